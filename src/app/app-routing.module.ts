@@ -1,0 +1,49 @@
+import { NgModule, inject } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
+
+const routes: Routes = [
+  { path: '', redirectTo: '/tutorial', pathMatch: 'full' },
+  {
+    path: 'account',
+    loadChildren: () => import('./pages/account/account.module').then((m) => m.AccountModule),
+  },
+  {
+    path: 'support',
+    loadChildren: () => import('./pages/support/support.module').then((m) => m.SupportModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+  },
+  {
+    path: 'signup',
+    loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupModule),
+  },
+  {
+    path: 'app',
+    loadChildren: () => import('./pages/tabs-page/tabs-page.module').then((m) => m.TabsModule),
+  },
+  {
+    path: 'tutorial',
+    canMatch: [tutorialLoadGate],
+    loadChildren: () => {
+      const check = inject(CheckTutorial);
+      return import('./pages/tutorial/tutorial.module').then((m) => {
+        check.markLoaded();
+        return m.TutorialModule;
+      });
+    },
+  },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      canceledNavigationResolution: 'computed',
+      bindToComponentInputs: false,
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,78 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { RouterOutlet } from '@angular/router';
+import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
+import { AppUpdates } from './platform/app-updates';
+import { KeyValueStore } from './platform/key-value-store';
+import { NativeShell } from './platform/native-shell';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { Timers } from './platform/timers';
+import { ignoreFailure } from './shared/ignore-failure';
+
+/** How long the native splash screen stays after the shell is ready. */
+export const NATIVE_SPLASH_MS = 2000;
+/** How long the splash overlay stays after the shell is ready, while the first screen is built. */
+export const SPLASH_OVERLAY_MS = 6000;
+
+/** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet, ScreenLifecycleDirective],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  private readonly nativeShell = inject(NativeShell);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly store = inject(KeyValueStore);
+  private readonly timers = inject(Timers);
+  private readonly updates = inject(AppUpdates);
+  private readonly snackBar = inject(MatSnackBar);
+
+  /** True until the overlay is removed, once per run. */
+  readonly showSplash = signal(true);
+
+  private readonly shellReady = this.nativeShell.ready();
+  private updateNotice?: MatSnackBarRef<TextOnlySnackBar>;
+
+  ngOnInit(): void {
+    this.updates.versionReady.subscribe(() => this.presentUpdateNotice());
+    // Acted upon only now, so the ready steps always follow creation and initialisation.
+    void this.shellReady.then(() => this.runReadySteps());
+  }
+
+  private runReadySteps(): void {
+    this.statusBar.styleDefault();
+    this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
+    this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
+    ignoreFailure(this.store.set('ads', 'inter'));
+    ignoreFailure(this.store.set('valAds', 0));
+    ignoreFailure(
+      this.store.get('review').then((review) => {
+        if (!review) return this.store.set('review', false);
+        return undefined;
+      }),
+    );
+  }
+
+  private presentUpdateNotice(): void {
+    const replaced = this.updateNotice;
+    const notice = this.snackBar.open('Update available!', 'Reload', {
+      verticalPosition: 'bottom',
+    });
+    this.updateNotice = notice;
+    // Only one toast shows at a time; the one this replaces is not a dismissal by the player.
+    if (replaced) this.replacedNotices.add(replaced);
+    notice.afterDismissed().subscribe(() => {
+      if (this.replacedNotices.delete(notice)) return;
+      this.updates.activate().then(
+        () => this.updates.reload(),
+        () => undefined, // a failed activation leaves the running version in place
+      );
+    });
+  }
+
+  private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
+}

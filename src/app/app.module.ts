@@ -1,0 +1,33 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { environment } from '../environments/environment';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { TabNavigation } from './navigation/tab-navigation';
+import { TabScreenReuse } from './navigation/tab-screen-reuse';
+import { provideBrowserPlatform } from './platform/platform.providers';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.production,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideBrowserPlatform(),
+    { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
+    provideAppInitializer(() => inject(TabNavigation).start()),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

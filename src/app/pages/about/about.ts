@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+
+@Component({
+  selector: 'app-about',
+  imports: [ScreenHeaderComponent],
+  template: `
+    <app-screen-header title="About"></app-screen-header>
+    <main class="screen-content"></main>
+  `,
+  host: { class: 'screen' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutPage {}

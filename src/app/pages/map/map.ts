@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+
+/** The Gallery tab: pictures are coming, and the screen says so. */
+@Component({
+  selector: 'app-map',
+  imports: [ScreenHeaderComponent],
+  template: `
+    <app-screen-header title="Gallery" />
+    <main class="screen-content">
+      <p class="soon">SOON !!</p>
+    </main>
+  `,
+  styles: `
+    .soon {
+      margin: 16px 0 0;
+      text-align: center;
+      font-size: 50px;
+    }
+  `,
+  host: { class: 'screen' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapPage {}

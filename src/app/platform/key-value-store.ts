@@ -1,0 +1,62 @@
+import { Injectable } from '@angular/core';
+import { UseStore, del, get, set } from 'idb-keyval';
+
+/** A value as the store keeps it: booleans, numbers and texts go in and come out unchanged. */
+export type StoredValue = boolean | number | string | null;
+
+/**
+ * Persistent key-value store. Operations on one key are served in the order issued,
+ * so a write followed at once by a read of the same key reads the new value.
+ */
+export abstract class KeyValueStore {
+  /** The stored value, or `undefined` when the key holds nothing. */
+  abstract get(key: string): Promise<StoredValue | undefined>;
+  abstract set(key: string, value: StoredValue): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+export const STORE_DATABASE = 'emberfall-guide';
+export const STORE_OBJECT_STORE = 'keyvalue';
+
+/** Opens the database once; a failed or blocked open rejects instead of leaving callers waiting. */
+export function openObjectStore(
+  factory: IDBFactory | undefined,
+  databaseName = STORE_DATABASE,
+  storeName = STORE_OBJECT_STORE,
+): UseStore {
+  let database: Promise<IDBDatabase> | undefined;
+  const open = (): Promise<IDBDatabase> =>
+    new Promise((resolve, reject) => {
+      if (!factory) throw new Error('IndexedDB is not available');
+      const request = factory.open(databaseName);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+    });
+  return (mode, callback) => {
+    database ??= open();
+    const opened = database.catch((error: unknown) => {
+      database = undefined; // a later operation may try again
+      throw error;
+    });
+    return opened.then((db) => callback(db.transaction(storeName, mode).objectStore(storeName)));
+  };
+}
+
+@Injectable()
+export class IndexedDbKeyValueStore extends KeyValueStore {
+  private readonly store = openObjectStore(globalThis.indexedDB);
+
+  get(key: string): Promise<StoredValue | undefined> {
+    return get<StoredValue>(key, this.store);
+  }
+
+  set(key: string, value: StoredValue): Promise<void> {
+    return set(key, value, this.store);
+  }
+
+  remove(key: string): Promise<void> {
+    return del(key, this.store);
+  }
+}

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ICON_PATHS, IconName } from './icon-paths';
+
+/** One of the app's bundled icons, drawn in the current text colour; decorative by default. */
+@Component({
+  selector: 'app-icon',
+  template: `
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      @for (d of paths(); track $index) {
+        <path fill="currentColor" [attr.d]="d" />
+      }
+    </svg>
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      width: 24px;
+      height: 24px;
+      flex: none;
+    }
+    svg {
+      width: 100%;
+      height: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IconComponent {
+  readonly name = input.required<IconName>();
+  protected readonly paths = computed(() => ICON_PATHS[this.name()]);
+}

@@ -1,0 +1,5 @@
+import { AppEnvironment } from './app-environment';
+
+export const environment: AppEnvironment = {
+  production: true,
+};
