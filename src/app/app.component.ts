@@ -15,6 +15,9 @@ export const NATIVE_SPLASH_MS = 2000;
 /** How long the splash overlay stays after the shell is ready, while the first screen is built. */
 export const SPLASH_OVERLAY_MS = 6000;
 
+/** Performance mark set when the shell reports ready, for the benchmark and the tests. */
+export const SHELL_READY_MARK = 'shell-ready';
+
 /** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
 @Component({
   selector: 'app-root',
@@ -36,6 +39,7 @@ export class AppComponent implements OnInit {
 
   private readonly shellReady = this.nativeShell.ready();
   private updateNotice?: MatSnackBarRef<TextOnlySnackBar>;
+  private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
 
   ngOnInit(): void {
     this.updates.versionReady.subscribe(() => this.presentUpdateNotice());
@@ -44,6 +48,7 @@ export class AppComponent implements OnInit {
   }
 
   private runReadySteps(): void {
+    performance.mark(SHELL_READY_MARK);
     this.statusBar.styleDefault();
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
     this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
@@ -58,13 +63,12 @@ export class AppComponent implements OnInit {
   }
 
   private presentUpdateNotice(): void {
-    const replaced = this.updateNotice;
+    // Only one toast shows at a time; the one a new notice replaces was not dismissed by the player.
+    if (this.updateNotice) this.replacedNotices.add(this.updateNotice);
     const notice = this.snackBar.open('Update available!', 'Reload', {
       verticalPosition: 'bottom',
     });
     this.updateNotice = notice;
-    // Only one toast shows at a time; the one this replaces is not a dismissal by the player.
-    if (replaced) this.replacedNotices.add(replaced);
     notice.afterDismissed().subscribe(() => {
       if (this.replacedNotices.delete(notice)) return;
       this.updates.activate().then(
@@ -73,6 +77,4 @@ export class AppComponent implements OnInit {
       );
     });
   }
-
-  private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
 }

@@ -1,10 +1,13 @@
 import { KeyValueStore, StoredValue } from '../key-value-store';
 
-/** An in-memory store for tests; it can be told to fail, and records every write. */
+/** An in-memory store for tests: it records what is issued, and can fail or stall. */
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, StoredValue>();
-  readonly writes: [string, StoredValue | undefined][] = [];
+  /** Every operation in the order issued, such as `get review` or `set valAds=0`. */
+  readonly issued: string[] = [];
   failing = false;
+  /** While true, operations are issued but never complete. */
+  stalled = false;
 
   constructor(initial: Record<string, StoredValue> = {}) {
     super();
@@ -12,24 +15,26 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 
   get(key: string): Promise<StoredValue | undefined> {
+    this.issued.push(`get ${key}`);
     return this.answer(() => this.values.get(key));
   }
 
   set(key: string, value: StoredValue): Promise<void> {
+    this.issued.push(`set ${key}=${JSON.stringify(value)}`);
     return this.answer(() => {
-      this.writes.push([key, value]);
       this.values.set(key, value);
     });
   }
 
   remove(key: string): Promise<void> {
+    this.issued.push(`remove ${key}`);
     return this.answer(() => {
-      this.writes.push([key, undefined]);
       this.values.delete(key);
     });
   }
 
   private answer<T>(operation: () => T): Promise<T> {
+    if (this.stalled) return new Promise<T>(() => undefined);
     if (this.failing) return Promise.reject(new Error('store unavailable'));
     return Promise.resolve().then(operation);
   }

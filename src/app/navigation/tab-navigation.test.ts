@@ -1,0 +1,161 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component, inject, provideAppInitializer } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter, withRouterConfig } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { BeforeEachShowing, ScreenLifecycleDirective } from './screen-lifecycle';
+import { TabNavigation } from './tab-navigation';
+import { TabScreenReuse } from './tab-screen-reuse';
+
+const created: string[] = [];
+const shown: string[] = [];
+
+@Component({
+  template: '<router-outlet appScreenLifecycle />',
+  imports: [RouterOutlet, ScreenLifecycleDirective],
+})
+class ShellComponent {}
+
+abstract class CountedScreen implements BeforeEachShowing {
+  abstract readonly name: string;
+  constructor() {
+    queueMicrotask(() => created.push(this.name));
+  }
+  beforeEachShowing(): void {
+    shown.push(this.name);
+  }
+}
+
+@Component({ template: 'categories' })
+class CategoriesScreen extends CountedScreen {
+  readonly name = 'categories';
+}
+@Component({ template: 'category' })
+class CategoryScreen extends CountedScreen {
+  readonly name = 'category';
+}
+@Component({ template: 'weapon' })
+class WeaponScreen extends CountedScreen {
+  readonly name = 'weapon';
+}
+@Component({ template: 'tips' })
+class TipsScreen extends CountedScreen {
+  readonly name = 'tips';
+}
+
+describe('TabNavigation', () => {
+  let harness: RouterTestingHarness;
+  let navigation: TabNavigation;
+
+  beforeEach(async () => {
+    created.length = 0;
+    shown.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideLocationMocks(),
+        provideRouter(
+          [
+            {
+              path: 'app/tabs',
+              component: ShellComponent,
+              children: [
+                {
+                  path: 'schedule',
+                  children: [
+                    { path: '', component: CategoriesScreen },
+                    {
+                      path: 'session/:sessionId',
+                      children: [
+                        { path: '', component: CategoryScreen },
+                        { path: 'sessionTail/:sessionsId', component: WeaponScreen },
+                      ],
+                    },
+                  ],
+                },
+                { path: 'speakers', children: [{ path: '', component: TipsScreen }] },
+              ],
+            },
+          ],
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
+        { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
+        provideAppInitializer(() => inject(TabNavigation).start()),
+      ],
+    });
+    harness = await RouterTestingHarness.create();
+    TestBed.inject(Router).initialNavigation(); // listens to the browser's back and forward
+    navigation = TestBed.inject(TabNavigation);
+  });
+
+  const go = async (address: string) => {
+    await harness.navigateByUrl(address);
+  };
+  const settle = async () => {
+    await harness.fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await harness.fixture.whenStable();
+  };
+  const url = () => TestBed.inject(Router).url;
+  const text = () => harness.routeNativeElement?.textContent ?? '';
+  const kept = () => TestBed.inject(TabScreenReuse).keptCount;
+
+  it('creates screens going forward and shows the kept one again going back', async () => {
+    await go('/app/tabs/schedule');
+    await go('/app/tabs/schedule/session/2');
+    await go('/app/tabs/schedule/session/3/sessionTail/8');
+    navigation.back();
+    await settle();
+    expect(url()).toBe('/app/tabs/schedule/session/2');
+    navigation.back();
+    await settle();
+    expect(url()).toBe('/app/tabs/schedule');
+    expect(created).toEqual(['categories', 'category', 'weapon']);
+    expect(shown).toEqual(['categories', 'category', 'weapon', 'category', 'categories']);
+    expect(kept()).toBe(0); // the category and weapon screens were released
+  });
+
+  it('goes back to the default target when the tab has nothing before the screen', async () => {
+    await go('/app/tabs/schedule/session/3/sessionTail/4');
+    navigation.back('/app/tabs/schedule/session/1');
+    await settle();
+    expect(url()).toBe('/app/tabs/schedule/session/1');
+    expect(text()).toContain('category');
+    navigation.back(); // the weapon screen was replaced, so there is nothing further back
+    await settle();
+    expect(url()).toBe('/app/tabs/schedule/session/1');
+  });
+
+  it("shows each tab's last screen after a tab switch, without creating it again", async () => {
+    await go('/app/tabs/schedule');
+    await go('/app/tabs/schedule/session/2');
+    await go(navigation.tabTarget('speakers'));
+    expect(url()).toBe('/app/tabs/speakers');
+    await go(navigation.tabTarget('schedule'));
+    expect(url()).toBe('/app/tabs/schedule/session/2');
+    await go(navigation.tabTarget('speakers'));
+    expect(created).toEqual(['categories', 'category', 'tips']);
+    expect(kept()).toBe(2); // categories and category wait in the Weapons tab
+  });
+
+  it("follows the browser's back button within the tab", async () => {
+    await go('/app/tabs/schedule');
+    await go('/app/tabs/schedule/session/2');
+    TestBed.inject(Location).back();
+    await settle();
+    expect(url()).toBe('/app/tabs/schedule');
+    expect(created).toEqual(['categories', 'category']);
+    expect(kept()).toBe(0);
+  });
+
+  it('uses the browser history for an in-app back when it holds the previous screen', async () => {
+    await go('/app/tabs/schedule');
+    await go('/app/tabs/schedule/session/2');
+    const location = TestBed.inject(Location);
+    const back = vi.spyOn(location, 'back');
+    navigation.back();
+    await settle();
+    expect(back).toHaveBeenCalled();
+    expect(url()).toBe('/app/tabs/schedule');
+  });
+});

@@ -1,0 +1,66 @@
+import { TabStacks, tabOf } from './tab-stacks';
+
+describe('tabOf', () => {
+  it.each([
+    ['/app/tabs/schedule', 'schedule'],
+    ['/app/tabs/schedule/session/2/sessionTail/8', 'schedule'],
+    ['/app/tabs/speakers/speaker-details/5?x=1', 'speakers'],
+    ['/app/tabs', undefined],
+    ['/login', undefined],
+  ])('%s belongs to %s', (address, tab) => expect(tabOf(address)).toBe(tab));
+});
+
+describe('TabStacks', () => {
+  const category = '/app/tabs/schedule/session/2';
+  const weapon = '/app/tabs/schedule/session/3/sessionTail/8';
+
+  function stacksAfter(...addresses: string[]): TabStacks {
+    const stacks = new TabStacks();
+    addresses.forEach((address) => stacks.apply(address));
+    return stacks;
+  }
+
+  it('opens an address directly as the first screen of its tab', () => {
+    const stacks = stacksAfter(weapon);
+    expect(stacks.history('schedule')).toEqual([weapon]);
+    expect(stacks.currentTab()).toBe('schedule');
+    expect(stacks.previous()).toBeUndefined();
+  });
+
+  it('pushes forward and pops back, releasing the screens above', () => {
+    const stacks = stacksAfter('/app/tabs/schedule', category, weapon);
+    expect(stacks.previous()).toBe(category);
+    expect(stacks.apply('/app/tabs/schedule')).toEqual({
+      move: 'back',
+      discarded: [category, weapon],
+    });
+    expect(stacks.isKept(weapon)).toBe(false);
+  });
+
+  it('replaces the only screen with the default target on a step back', () => {
+    const stacks = stacksAfter(weapon);
+    expect(stacks.apply('/app/tabs/schedule/session/1', true)).toEqual({
+      move: 'back',
+      discarded: [weapon],
+    });
+    expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule/session/1']);
+  });
+
+  it('keeps each tab history across tab switches', () => {
+    const stacks = stacksAfter('/app/tabs/schedule', category, '/app/tabs/speakers');
+    expect(stacks.lastOf('schedule')).toBe(category);
+    expect(stacks.lastOf('map')).toBe('/app/tabs/map');
+    expect(stacks.apply(category)).toEqual({ move: 'switch', discarded: [] });
+    expect(stacks.isKept('/app/tabs/speakers')).toBe(true);
+    expect(stacks.previous()).toBe('/app/tabs/schedule');
+  });
+
+  it('forgets every history when the tab shell is left', () => {
+    const stacks = stacksAfter('/app/tabs/schedule', category);
+    expect(stacks.apply('/login')).toEqual({
+      move: 'leave',
+      discarded: ['/app/tabs/schedule', category],
+    });
+    expect(stacks.currentTab()).toBeUndefined();
+  });
+});
