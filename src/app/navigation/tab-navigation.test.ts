@@ -28,19 +28,19 @@ abstract class CountedScreen implements BeforeEachShowing {
 }
 
 @Component({ template: 'categories' })
-class CategoriesScreen extends CountedScreen {
+class CategoriesPage extends CountedScreen {
   readonly name = 'categories';
 }
 @Component({ template: 'category' })
-class CategoryScreen extends CountedScreen {
+class CategoryPage extends CountedScreen {
   readonly name = 'category';
 }
 @Component({ template: 'weapon' })
-class WeaponScreen extends CountedScreen {
+class WeaponPage extends CountedScreen {
   readonly name = 'weapon';
 }
 @Component({ template: 'tips' })
-class TipsScreen extends CountedScreen {
+class TipsPage extends CountedScreen {
   readonly name = 'tips';
 }
 
@@ -63,17 +63,17 @@ describe('TabNavigation', () => {
                 {
                   path: 'schedule',
                   children: [
-                    { path: '', component: CategoriesScreen },
+                    { path: '', component: CategoriesPage },
                     {
                       path: 'session/:sessionId',
                       children: [
-                        { path: '', component: CategoryScreen },
-                        { path: 'sessionTail/:sessionsId', component: WeaponScreen },
+                        { path: '', component: CategoryPage },
+                        { path: 'sessionTail/:sessionsId', component: WeaponPage },
                       ],
                     },
                   ],
                 },
-                { path: 'speakers', children: [{ path: '', component: TipsScreen }] },
+                { path: 'speakers', children: [{ path: '', component: TipsPage }] },
               ],
             },
           ],
