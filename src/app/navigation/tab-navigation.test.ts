@@ -2,7 +2,13 @@ import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component, inject, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, RouterOutlet, provideRouter, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  Router,
+  RouterOutlet,
+  provideRouter,
+  withRouterConfig,
+} from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { BeforeEachShowing, ScreenLifecycleDirective } from './screen-lifecycle';
 import { TabNavigation } from './tab-navigation';

@@ -10,7 +10,9 @@ export class FakeAppUpdates extends AppUpdates {
 
   activate(): Promise<void> {
     this.activations++;
-    return this.activationFails ? Promise.reject(new Error('activation failed')) : Promise.resolve();
+    return this.activationFails
+      ? Promise.reject(new Error('activation failed'))
+      : Promise.resolve();
   }
 
   reload(): void {

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { assetFilesIn } from './asset-files';
+import { Problem, checkContent } from './check-content';
+
+type Content = Record<string, Record<string, unknown>[]>;
+
+const shipped = (): Content =>
+  JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as Content;
+const files = assetFilesIn('src');
+const errors = (problems: Problem[]) => problems.filter((problem) => problem.severity === 'error');
+
+describe('content check', () => {
+  it('passes the shipped content without a problem', () => {
+    expect(checkContent(shipped(), files)).toEqual([]);
+  });
+
+  it.each<[string, (content: Content) => void, string, RegExp]>([
+    [
+      'a weapon inserted without renumbering',
+      (content) => content['dataListExtends'].splice(3, 0, { ...content['dataListExtends'][3] }),
+      '$.dataListExtends[4].id',
+      /is 3, expected 4/,
+    ],
+    [
+      'a missing picture',
+      (content) => (content['dataListExtends'][2]['image'] = 'handGuns/m600X.png'),
+      '$.dataListExtends[2].image',
+      /no such file/,
+    ],
+    [
+      'a picture name in the wrong letter case',
+      (content) => (content['dataListExtends'][8]['image'] = 'assault_Rifles/akX.png'),
+      '$.dataListExtends[8].image',
+      /the file is "assets\/images\/guns\/assault_Rifles\/AKX.png" \(letter case differs\)/,
+    ],
+    [
+      'a fragment with other markup',
+      (content) => {
+        const section = (content['dataSnip'][0]['items'] as Record<string, unknown>[])[0];
+        (section['productDescriptions'] as Record<string, unknown>[])[0]['description'] =
+          'Aim <b>high</b>';
+      },
+      '$.dataSnip[0].items[0].productDescriptions[0].description',
+      /holds other markup/,
+    ],
+    [
+      'an idParent that names no category',
+      (content) => (content['dataListExtends'][5]['idParent'] = 6),
+      '$.dataListExtends[5].idParent',
+      /expected the position of a category \(0 to 5\)/,
+    ],
+    [
+      'a missing tip article',
+      (content) => content['dataSnip'].splice(7, 1),
+      '$.dataSnip[7]',
+      /the tips list links to it/,
+    ],
+  ])('reports %s where it is', (_, breakIt, path, message) => {
+    const content = shipped();
+    breakIt(content);
+    const found = errors(checkContent(content, files)).find((problem) => problem.path === path);
+    expect(found?.message).toMatch(message);
+  });
+
+  it('warns, without failing, when a tile subtitle no longer matches its weapon count', () => {
+    const content = shipped();
+    const handguns = content['dataSnipX'][0]['dataList'] as unknown[];
+    handguns.pop();
+    const problems = checkContent(content, files);
+    expect(problems).toContainEqual({
+      severity: 'warning',
+      path: '$.schedule[0].groups2[0].subtitle',
+      message: expect.stringMatching(/says "5 Handguns", but the category lists 4 weapons/),
+    });
+  });
+});

@@ -1,0 +1,335 @@
+// Draws every picture the guide shows from open-licence artwork and writes it under src/assets
+// with the exact name the content file gives. Weapon and object silhouettes: game-icons.net
+// (CC BY 3.0, see CREDITS.md). Run: node tools/pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join } from 'node:path';
+import sharp from 'sharp';
+
+const require = createRequire(import.meta.url);
+const gameIcons = require('@iconify-json/game-icons/icons.json').icons;
+const symbols = require('@iconify-json/material-symbols/icons.json').icons;
+const assets = 'src/assets';
+
+const categories = {
+  handGuns: { colour: '#f59e0b', deep: '#3b2204' },
+  sub_Machine_Guns: { colour: '#22c55e', deep: '#06270f' },
+  assault_Rifles: { colour: '#ef4444', deep: '#330909' },
+  shotgun: { colour: '#a855f7', deep: '#220a36' },
+  sniper: { colour: '#38bdf8', deep: '#062233' },
+  melee: { colour: '#f97316', deep: '#361404' },
+};
+
+/** Card picture → game-icons silhouette; snipers also carry a crosshair. */
+const weapons = [
+  ['handGuns/desert_eagle.png', 'desert-eagle'],
+  ['handGuns/g18.png', 'glock'],
+  ['handGuns/m500.png', 'revolver'],
+  ['handGuns/usp.png', 'colt-m1911'],
+  ['handGuns/crossbow.png', 'crossbow'],
+  ['sub_Machine_Guns/mp5.png', 'spectre-m4'],
+  ['sub_Machine_Guns/mp40.png', 'm3-grease-gun'],
+  ['sub_Machine_Guns/ump.png', 'uzi'],
+  ['assault_Rifles/AK.png', 'ak47'],
+  ['assault_Rifles/famas.png', 'famas'],
+  ['assault_Rifles/GROZA.png', 'ak47u'],
+  ['assault_Rifles/M4A1.png', 'thompson-m1'],
+  ['assault_Rifles/M14.png', 'musket'],
+  ['assault_Rifles/SCAR.png', 'p90'],
+  ['assault_Rifles/VSS.png', 'thompson-m1928'],
+  ['shotgun/M79.png', 'blunderbuss'],
+  ['shotgun/M249.png', 'machine-gun'],
+  ['shotgun/M1014.png', 'sawed-off-shotgun'],
+  ['shotgun/M1873.png', 'winchester-rifle'],
+  ['shotgun/SPAS12.png', 'bolter-gun'],
+  ['sniper/AWM.png', 'lee-enfield'],
+  ['sniper/Dragunov.png', 'ak47'],
+  ['sniper/Kar98k.png', 'musket'],
+  ['sniper/SKS.png', 'thompson-m1'],
+  ['melee/bat.png', 'baseball-bat'],
+  ['melee/Grenade.png', 'grenade'],
+  ['melee/pan.png', 'saucepan'],
+  ['melee/parang.png', 'machete'],
+];
+
+function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
+  const body = gameIcons[name]?.body;
+  if (!body) throw new Error(`game-icons has no icon "${name}"`);
+  const centre = size / 2;
+  return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">
+    <svg width="${size}" height="${size}" viewBox="0 0 512 512">${body.replaceAll('currentColor', fill)}</svg></g>`;
+}
+
+/** Flat bands of colour rather than smooth gradients: they read well and stay small as PNG. */
+function backdrop(width, height, { colour, deep }) {
+  const lines = [];
+  for (let x = 0; x < width; x += 40) lines.push(`M${x} 0V${height}`);
+  for (let y = 0; y < height; y += 40) lines.push(`M0 ${y}H${width}`);
+  const radius = Math.max(width, height) * 0.55;
+  const rings = [1, 0.78, 0.56]
+    .map(
+      (scale, index) =>
+        `<circle cx="${width / 2}" cy="${height / 2}" r="${radius * scale}" fill="${colour}" opacity="${0.12 + index * 0.08}"/>`,
+    )
+    .join('');
+  return `<rect width="${width}" height="${height}" fill="${deep}"/>${rings}
+    <path d="${lines.join('')}" stroke="#ffffff" stroke-opacity="0.07" stroke-width="2"/>`;
+}
+
+const SILHOUETTE = '#f4f4f5';
+
+function svgDocument(width, height, content) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
+}
+
+function weaponPicture(file, iconName, large) {
+  const folder = file.split('/')[0];
+  const theme = categories[folder];
+  const [width, height] = large ? [960, 480] : [640, 320];
+  const size = height * 0.9;
+  const x = (width - size) / 2;
+  const y = (height - size) / 2;
+  let content = backdrop(width, height, theme);
+  content += icon(iconName, { x: x + 6, y: y + 8, size, fill: '#000000', opacity: 0.5 });
+  content += icon(iconName, { x, y, size, fill: SILHOUETTE });
+  if (folder === 'sniper') {
+    content += icon('crosshair', {
+      x: width - height * 0.42,
+      y: height * 0.06,
+      size: height * 0.36,
+      fill: theme.colour,
+    });
+  }
+  if (large) {
+    content += `<rect x="24" y="${height - 40}" width="${width - 48}" height="4" rx="2" fill="${theme.colour}" opacity="0.8"/>`;
+  }
+  return svgDocument(width, height, content);
+}
+
+function scene(width, height, theme, iconNames) {
+  let content = backdrop(width, height, theme);
+  const size = Math.min(height * 0.8, (width * 0.9) / iconNames.length);
+  const gap = (width - size * iconNames.length) / (iconNames.length + 1);
+  iconNames.forEach((name, index) => {
+    const x = gap + index * (size + gap);
+    const y = (height - size) / 2;
+    content += icon(name, { x: x + 5, y: y + 6, size, fill: '#000000', opacity: 0.5 });
+    content += icon(name, { x, y, size, fill: SILHOUETTE });
+  });
+  return svgDocument(width, height, content);
+}
+
+/** A bar chart of the stats the "All the Stats" article compares. */
+function statsChart(title, rows, theme) {
+  const width = 800;
+  const height = 450;
+  let content = backdrop(width, height, theme);
+  content += `<text x="40" y="60" font-family="sans-serif" font-size="34" font-weight="bold" fill="#ffffff">${title}</text>`;
+  rows.forEach(([label, value], index) => {
+    const y = 100 + index * 64;
+    content += `<text x="40" y="${y + 34}" font-family="sans-serif" font-size="26" fill="#ffffff">${label}</text>`;
+    content += `<rect x="260" y="${y + 10}" width="480" height="32" rx="6" fill="#ffffff" opacity="0.15"/>`;
+    content += `<rect x="260" y="${y + 10}" width="${4.8 * value}" height="32" rx="6" fill="${theme.colour}"/>`;
+    content += `<text x="${270 + 4.8 * value}" y="${y + 36}" font-family="sans-serif" font-size="22" fill="#ffffff" text-anchor="${value > 85 ? 'end' : 'start'}" dx="${value > 85 ? -16 : 0}">${value}</text>`;
+  });
+  return svgDocument(width, height, content);
+}
+
+const tasks = [];
+
+function write(path, svg, { width, height }) {
+  const target = join(assets, path);
+  mkdirSync(dirname(target), { recursive: true });
+  let image = sharp(Buffer.from(svg)).resize(width, height);
+  image =
+    extname(path).toLowerCase() === '.jpg'
+      ? image.jpeg({ quality: 72, mozjpeg: true })
+      : image.png({ palette: true, colours: 24, dither: 0, compressionLevel: 9, effort: 10 });
+  tasks.push(image.toFile(target).then((info) => [path, info.size]));
+}
+
+for (const [file, iconName] of weapons) {
+  write(`images/guns/${file}`, weaponPicture(file, iconName, false), { width: 640, height: 320 });
+  const large = file.replace(/(\.[a-zA-Z]+)$/, 'X$1');
+  write(`images/guns/${large}`, weaponPicture(file, iconName, true), { width: 960, height: 480 });
+}
+
+const avatars = {
+  'hand.jpg': ['handGuns', ['desert-eagle']],
+  'smg.jpg': ['sub_Machine_Guns', ['uzi']],
+  'assault.jpg': ['assault_Rifles', ['ak47']],
+  'shotguns.jpg': ['shotgun', ['sawed-off-shotgun']],
+  'sniper.jpg': ['sniper', ['crosshair']],
+  'pan.jpg': ['melee', ['saucepan']],
+};
+for (const [file, [folder, names]] of Object.entries(avatars)) {
+  write(`images/avatar/${file}`, scene(200, 200, categories[folder], names), {
+    width: 200,
+    height: 200,
+  });
+}
+
+/** Article header pictures (shown across the screen) and the pictures inside the articles. */
+const headers = {
+  'handgunsImage.png': ['handGuns', ['desert-eagle', 'glock', 'revolver']],
+  'smg2.png': ['sub_Machine_Guns', ['spectre-m4', 'm3-grease-gun', 'uzi']],
+  'assault.png': ['assault_Rifles', ['ak47', 'famas', 'thompson-m1']],
+  'shotguns.png': ['shotgun', ['sawed-off-shotgun', 'blunderbuss', 'machine-gun']],
+  'snipper1.png': ['sniper', ['lee-enfield', 'crosshair', 'musket']],
+  'allstats.png': ['assault_Rifles', ['histogram', 'podium-winner', 'trophy-cup']],
+  'team.jpg': ['sub_Machine_Guns', ['team-upgrade', 'shaking-hands']],
+  'landing.jpg': ['sniper', ['parachute', 'treasure-map']],
+  'melee.png': ['melee', ['machete', 'baseball-bat', 'saucepan']],
+};
+for (const [file, [folder, names]] of Object.entries(headers)) {
+  write(`images/background-small/${file}`, scene(960, 360, categories[folder], names), {
+    width: 960,
+    height: 360,
+  });
+}
+
+const tipBackgrounds = {
+  'weapons.jpg': ['assault_Rifles', ['ak47', 'desert-eagle', 'lee-enfield']],
+  'team.jpg': ['sub_Machine_Guns', ['team-upgrade', 'shaking-hands']],
+  'landing.jpg': ['sniper', ['parachute', 'airplane-departure']],
+};
+for (const [file, [folder, names]] of Object.entries(tipBackgrounds)) {
+  write(`images/background/${file}`, scene(800, 400, categories[folder], names), {
+    width: 800,
+    height: 400,
+  });
+}
+
+const articlePictures = {
+  'handgunsImage.png': ['handGuns', ['desert-eagle', 'bullets']],
+  'handgunsImage2.PNG': ['handGuns', ['glock', 'crossbow']],
+  'smgImage1.png': ['sub_Machine_Guns', ['uzi', 'ammo-box']],
+  'smgImage2.PNG': ['sub_Machine_Guns', ['m3-grease-gun', 'crosshair']],
+  'smgImage3.png': ['sub_Machine_Guns', ['spectre-m4', 'helmet']],
+  'assaultImage1.png': ['assault_Rifles', ['ak47', 'bullets']],
+  'assaultImage2.PNG': ['assault_Rifles', ['famas', 'targeting']],
+  'shotgunsImage1.png': ['shotgun', ['sawed-off-shotgun', 'shotgun']],
+  'shotgunsImage2.png': ['shotgun', ['machine-gun', 'ammo-box']],
+  'sniperImage1.png': ['sniper', ['lee-enfield', 'headshot']],
+  'sniperImage2.png': ['sniper', ['musket', 'radar-sweep']],
+  'sniperImage3.PNG': ['sniper', ['crosshair', 'brodie-helmet']],
+  'teamImage.jpg': ['sub_Machine_Guns', ['team-upgrade', 'radar-sweep', 'shaking-hands']],
+  'landingImage.jpg': ['sniper', ['airplane-departure', 'parachute', 'treasure-map']],
+};
+for (const [file, [folder, names]] of Object.entries(articlePictures)) {
+  write(`images/avatar/${file}`, scene(800, 450, categories[folder], names), {
+    width: 800,
+    height: 450,
+  });
+}
+
+const stats = {
+  'stats1.png': [
+    'Damage',
+    'assault_Rifles',
+    [
+      ['AWM', 98],
+      ['M14', 72],
+      ['AK', 61],
+      ['SCAR', 56],
+      ['UMP', 44],
+    ],
+  ],
+  'stats2.png': [
+    'Rate of fire',
+    'sub_Machine_Guns',
+    [
+      ['G18', 95],
+      ['MP5', 88],
+      ['UMP', 80],
+      ['M4A1', 74],
+      ['AK', 66],
+    ],
+  ],
+  'stats3.png': [
+    'Range',
+    'sniper',
+    [
+      ['AWM', 97],
+      ['Kar98k', 92],
+      ['Dragunov', 85],
+      ['SKS', 79],
+      ['M14', 70],
+    ],
+  ],
+  'stats4.png': [
+    'Close quarters',
+    'shotgun',
+    [
+      ['M1014', 96],
+      ['SPAS12', 93],
+      ['M1873', 84],
+      ['UMP', 70],
+      ['PAN', 52],
+    ],
+  ],
+  'stats5.PNG': [
+    'Overall pick',
+    'handGuns',
+    [
+      ['M4A1', 91],
+      ['SCAR', 89],
+      ['Kar98k', 86],
+      ['UMP', 82],
+      ['M1014', 78],
+    ],
+  ],
+};
+for (const [file, [title, folder, rows]] of Object.entries(stats)) {
+  write(`images/avatar/${file}`, statsChart(title, rows, categories[folder]), {
+    width: 800,
+    height: 450,
+  });
+}
+
+// The tab shell's banner, shown across the whole window under a dark layer.
+write(
+  'img/headerBar.jpg',
+  scene(1600, 300, categories.melee, ['fire', 'desert-eagle', 'ak47', 'lee-enfield', 'fire']),
+  {
+    width: 1600,
+    height: 300,
+  },
+);
+
+/** The app icon: a flame over crossed rifles on the orange of the start screen. */
+const appIconSvg = svgDocument(
+  512,
+  512,
+  `<rect width="512" height="512" rx="96" fill="#ff7400"/>` +
+    icon('ak47', { x: 56, y: 96, size: 400, fill: '#2b1300', opacity: 0.9 }) +
+    icon('flame', { x: 136, y: 40, size: 240, fill: '#ffffff' }),
+);
+write('img/appicon.png', appIconSvg, { width: 512, height: 512 });
+mkdirSync(join(assets, 'img'), { recursive: true });
+writeFileSync(join(assets, 'img/appicon.svg'), appIconSvg + '\n');
+
+/** The About screen's white logo: a shield with the guide's initial. */
+writeFileSync(
+  join(assets, 'img/ivarn-logo-white.svg'),
+  svgDocument(
+    320,
+    120,
+    `<path d="M60 12l44 16v30c0 28-19 48-44 58C35 106 16 86 16 58V28z" fill="none" stroke="#ffffff" stroke-width="8"/>` +
+      `<path d="M48 40h26v9H58v9h14v9H58v20H48z" fill="#ffffff"/>` +
+      `<text x="124" y="78" font-family="sans-serif" font-size="44" font-weight="bold" fill="#ffffff">IVARN</text>`,
+  ) + '\n',
+);
+
+// The Tips & Tricks tab icon, in white like the other tab icons.
+mkdirSync(join(assets, 'svg'), { recursive: true });
+writeFileSync(
+  join(assets, 'svg/md-game-controller.svg'),
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${symbols['sports-esports'].body.replace('currentColor', '#ffffff')}</svg>\n`,
+);
+
+const written = await Promise.all(tasks);
+const total = written.reduce((sum, [, size]) => sum + size, 0);
+const heaviest = written.sort((a, b) => b[1] - a[1]).slice(0, 3);
+console.log(`${written.length} pictures, ${(total / 1024).toFixed(0)} KB in all; heaviest:`);
+for (const [path, size] of heaviest) console.log(`  ${path} ${(size / 1024).toFixed(1)} KB`);
