@@ -3,6 +3,10 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
+import { PushClient, PushNotification } from './platform/push-client';
+import { Ads } from './providers/ads';
+import { AlertOptions } from './shared/alert/alert.component';
+import { Alerts } from './shared/alert/alerts';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore, StoredValue } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
@@ -36,6 +40,29 @@ class FakeToasts {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+class FakePush extends PushClient {
+  readonly calls: string[] = [];
+  readonly receivedNotifications = new Subject<PushNotification>();
+  readonly openedNotifications = new Subject<PushNotification>();
+  startInit(appId: string, packageId: string) {
+    this.calls.push(`start ${appId} ${packageId}`);
+  }
+  inFocusDisplaying(display: string) {
+    this.calls.push(`display ${display}`);
+  }
+  received() {
+    this.calls.push('listen received');
+    return this.receivedNotifications;
+  }
+  opened() {
+    this.calls.push('listen opened');
+    return this.openedNotifications;
+  }
+  endInit() {
+    this.calls.push('end');
+  }
+}
+
 describe('AppComponent', () => {
   let shell: FakeNativeShell;
   let store: MemoryKeyValueStore;
@@ -43,6 +70,8 @@ describe('AppComponent', () => {
   let updates: FakeAppUpdates;
   let toasts: FakeToasts;
   let steps: string[];
+  let push: FakePush;
+  let alerts: AlertOptions[];
 
   function start(initial: Record<string, StoredValue> = {}) {
     shell = new FakeNativeShell();
@@ -51,6 +80,8 @@ describe('AppComponent', () => {
     updates = new FakeAppUpdates();
     toasts = new FakeToasts();
     steps = [];
+    push = new FakePush();
+    alerts = [];
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -62,6 +93,15 @@ describe('AppComponent', () => {
         { provide: MatSnackBar, useValue: toasts },
         { provide: StatusBar, useValue: { styleDefault: () => steps.push('status bar') } },
         { provide: SplashScreen, useValue: { hide: () => steps.push('native splash hidden') } },
+        {
+          provide: Ads,
+          useValue: {
+            showInterstitialAds: () => steps.push('interstitial'),
+            showBannerAd: () => steps.push('banner'),
+          },
+        },
+        { provide: PushClient, useValue: push },
+        { provide: Alerts, useValue: { present: (options: AlertOptions) => alerts.push(options) } },
       ],
     });
     const fixture = TestBed.createComponent(AppComponent);
@@ -83,7 +123,7 @@ describe('AppComponent', () => {
       store.stalled = true;
       shell.becomeReady();
       await settle();
-      expect(steps).toEqual(['status bar']);
+      expect(steps).toEqual(['status bar', 'interstitial', 'banner']);
       expect(timers.started).toEqual([2000, 6000]);
       expect(store.issued).toEqual(['set ads="inter"', 'set valAds=0', 'get review']);
     });
@@ -125,7 +165,70 @@ describe('AppComponent', () => {
       shell.becomeReady();
       await settle();
       timers.advance(6000);
-      expect(steps).toEqual(['status bar', 'native splash hidden']);
+      expect(steps).toEqual(['status bar', 'interstitial', 'banner', 'native splash hidden']);
+    });
+
+    it('sets up no push notifications in a plain browser', async () => {
+      start();
+      shell.becomeReady();
+      await settle();
+      expect(push.calls).toEqual([]);
+    });
+  });
+
+  describe('push notifications in the native shell', () => {
+    async function startNative() {
+      start();
+      shell.native = true;
+      shell.becomeReady();
+      await settle();
+    }
+
+    it('sets up the client in order, with the app id and the package id', async () => {
+      await startNative();
+      expect(push.calls).toEqual([
+        'start 3f6b2c1e-8d4a-4e7b-9c2f-5a1d0e6b7c84 com.torvelapps.guideEmberfallX2',
+        'display none',
+        'listen received',
+        'listen opened',
+        'end',
+      ]);
+    });
+
+    it.each<
+      [string, 'receivedNotifications' | 'openedNotifications', PushNotification, AlertOptions]
+    >([
+      [
+        'a received notification',
+        'receivedNotifications',
+        { title: 'Drop zone', body: 'New map tonight', additionalData: { task: 'Read tips' } },
+        {
+          header: 'Drop zone',
+          subHeader: 'New map tonight',
+          buttons: [{ text: 'Action: Read tips' }],
+        },
+      ],
+      [
+        'an opened notification',
+        'openedNotifications',
+        { title: 'Drop zone', body: 'New map tonight', additionalData: { task: 'Read tips' } },
+        {
+          header: 'Notification opened',
+          subHeader: 'You already read this before',
+          buttons: [{ text: 'Action: Read tips' }],
+        },
+      ],
+      [
+        'a notification without a task',
+        'receivedNotifications',
+        { title: 'Hello', body: 'No data' },
+        { header: 'Hello', subHeader: 'No data', buttons: [{ text: 'OK' }] },
+      ],
+    ])('shows %s as an alert', async (_, stream, notification, alert) => {
+      await startNative();
+      push[stream].next(notification);
+      push[stream].next(notification);
+      await vi.waitFor(() => expect(alerts).toEqual([alert, alert]));
     });
   });
 
@@ -134,10 +237,12 @@ describe('AppComponent', () => {
       start();
       updates.versionReady.next();
       updates.versionReady.next();
-      expect(toasts.opened.map((toast) => [toast.message, toast.action])).toEqual([
-        ['Update available!', 'Reload'],
-        ['Update available!', 'Reload'],
-      ]);
+      await vi.waitFor(() =>
+        expect(toasts.opened.map((toast) => [toast.message, toast.action])).toEqual([
+          ['Update available!', 'Reload'],
+          ['Update available!', 'Reload'],
+        ]),
+      );
       await settle();
       expect(updates.activations).toBe(0); // the replaced toast was not dismissed by the player
 
@@ -151,6 +256,7 @@ describe('AppComponent', () => {
       start();
       updates.activationFails = true;
       updates.versionReady.next();
+      await vi.waitFor(() => expect(toasts.opened).toHaveLength(1));
       toasts.opened[0].dismiss();
       await settle();
       expect(updates.activations).toBe(1);

@@ -1,13 +1,16 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
+import { environment } from '../environments/environment';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
+import { PushClient, PushNotification } from './platform/push-client';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
+import { Ads } from './providers/ads';
 import { ignoreFailure } from './shared/ignore-failure';
 
 /** How long the native splash screen stays after the shell is ready. */
@@ -17,6 +20,15 @@ export const SPLASH_OVERLAY_MS = 6000;
 
 /** Performance mark set when the shell reports ready, for the benchmark and the tests. */
 export const SHELL_READY_MARK = 'shell-ready';
+
+/** The app's package identifier, as the push service knows it. */
+export const PACKAGE_ID = 'com.torvelapps.guideEmberfallX2';
+
+/** The `task` a notification's sender attached, as text; undefined when there is none. */
+function taskOf(notification: PushNotification): string | undefined {
+  const task = notification.additionalData?.['task'];
+  return task === undefined || task === null ? undefined : String(task);
+}
 
 /** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
 @Component({
@@ -32,7 +44,9 @@ export class AppComponent implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly timers = inject(Timers);
   private readonly updates = inject(AppUpdates);
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
+  private readonly ads = inject(Ads);
+  private readonly push = inject(PushClient);
 
   /** True until the overlay is removed, once per run. */
   readonly showSplash = signal(true);
@@ -42,7 +56,7 @@ export class AppComponent implements OnInit {
   private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
 
   ngOnInit(): void {
-    this.updates.versionReady.subscribe(() => this.presentUpdateNotice());
+    this.updates.versionReady.subscribe(() => void this.presentUpdateNotice());
     // Acted upon only now, so the ready steps always follow creation and initialisation.
     void this.shellReady.then(() => this.runReadySteps());
   }
@@ -52,6 +66,8 @@ export class AppComponent implements OnInit {
     this.statusBar.styleDefault();
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
     this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
+    this.ads.showInterstitialAds();
+    this.ads.showBannerAd();
     ignoreFailure(this.store.set('ads', 'inter'));
     ignoreFailure(this.store.set('valAds', 0));
     ignoreFailure(
@@ -60,12 +76,43 @@ export class AppComponent implements OnInit {
         return undefined;
       }),
     );
+    if (this.nativeShell.isNative()) this.setupPush();
   }
 
-  private presentUpdateNotice(): void {
+  /** Shows every push notification as an alert of the app. */
+  setupPush(): void {
+    this.push.startInit(environment.pushAppId, PACKAGE_ID);
+    this.push.inFocusDisplaying('none');
+    this.push
+      .received()
+      .subscribe((notification) =>
+        this.showAlert(notification.title ?? '', notification.body ?? '', taskOf(notification)),
+      );
+    this.push
+      .opened()
+      .subscribe((notification) =>
+        this.showAlert('Notification opened', 'You already read this before', taskOf(notification)),
+      );
+    this.push.endInit();
+  }
+
+  /** An alert with one button that only closes it; without a task the button reads "OK". */
+  showAlert(title: string, message: string, task: string | undefined): void {
+    void import('./shared/alert/alerts').then(({ Alerts }) =>
+      this.injector.get(Alerts).present({
+        header: title,
+        subHeader: message,
+        buttons: [{ text: task === undefined ? 'OK' : `Action: ${task}` }],
+      }),
+    );
+  }
+
+  /** The toast's code is loaded only when a new version is ready. */
+  private async presentUpdateNotice(): Promise<void> {
+    const { MatSnackBar } = await import('@angular/material/snack-bar');
     // Only one toast shows at a time; the one a new notice replaces was not dismissed by the player.
     if (this.updateNotice) this.replacedNotices.add(this.updateNotice);
-    const notice = this.snackBar.open('Update available!', 'Reload', {
+    const notice = this.injector.get(MatSnackBar).open('Update available!', 'Reload', {
       verticalPosition: 'bottom',
     });
     this.updateNotice = notice;

@@ -2,4 +2,14 @@
 export interface AppEnvironment {
   /** Production mode of the framework, and the service worker that caches the app offline. */
   production: boolean;
+  /** Ad network unit identifiers: the network's app-unit prefix, publisher number / unit number. */
+  adUnits: { banner: string; interstitial: string };
+  /** Push application identifier (a UUID). */
+  pushAppId: string;
+  /** Hosts of the web addresses the About popover opens. */
+  docsHost: string;
+  showcaseHost: string;
+  codeHost: string;
+  /** Host of the avatar picture service on the account screen. */
+  avatarHost: string;
 }

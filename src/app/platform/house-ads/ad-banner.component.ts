@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AdCreative } from './ad-creative';
+
+/** The banner strip along the bottom of the window. */
+@Component({
+  selector: 'app-ad-banner',
+  template: `
+    @if (creative; as ad) {
+      <aside class="banner" aria-label="Advertisement">
+        <span class="label">Ad</span>
+        <img [src]="ad.image" alt="" width="40" height="40" />
+        <span class="text"
+          ><strong>{{ ad.headline }}</strong> {{ ad.body }}</span
+        >
+      </aside>
+    }
+  `,
+  styles: `
+    :host {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 900;
+    }
+    .banner {
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      height: 50px;
+      padding: 4px 8px;
+      background: #1c1d21;
+      color: #ffffff;
+      font-size: 13px;
+      border-top: 1px solid #3a3a3a;
+    }
+    .label {
+      padding: 1px 4px;
+      border-radius: 3px;
+      background: #ffce00;
+      color: #000000;
+      font-size: 11px;
+      font-weight: 500;
+    }
+    .text {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdBannerComponent {
+  static readonly height = 50;
+  creative: AdCreative | undefined;
+}

@@ -1,0 +1,101 @@
+import { A11yModule } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { IconComponent } from '../../shared/icon/icon.component';
+import { AdCreative } from './ad-creative';
+
+/** The full-window ad, until the player closes it. */
+@Component({
+  selector: 'app-ad-interstitial',
+  imports: [A11yModule, IconComponent],
+  template: `
+    @if (creative; as ad) {
+      <div
+        class="layer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Advertisement"
+        cdkTrapFocus
+        [cdkTrapFocusAutoCapture]="true"
+        (keydown.escape)="closed.emit()"
+      >
+        <button
+          type="button"
+          class="close"
+          aria-label="Close ad"
+          (click)="closed.emit()"
+          cdkFocusInitial
+        >
+          <app-icon name="close" />
+        </button>
+        <span class="label">Advertisement</span>
+        <img class="picture" [src]="ad.image" alt="" />
+        <h2 class="headline">{{ ad.headline }}</h2>
+        <p class="body">{{ ad.body }}</p>
+        <span class="action">{{ ad.action }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 10001;
+    }
+    .layer {
+      box-sizing: border-box;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      height: 100%;
+      padding: 24px;
+      background: #101114;
+      color: #ffffff;
+      text-align: center;
+    }
+    .close {
+      position: absolute;
+      top: 12px;
+      right: 12px;
+      display: flex;
+      padding: 10px;
+      border: none;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.15);
+      color: #ffffff;
+      cursor: pointer;
+    }
+    .label {
+      font-size: 12px;
+      letter-spacing: 0.08em;
+      text-transform: uppercase;
+      color: #c5c5c5;
+    }
+    .picture {
+      width: min(80vw, 320px);
+      height: auto;
+      border-radius: 24px;
+    }
+    .headline {
+      margin: 0;
+      font-size: 24px;
+    }
+    .body {
+      max-width: 32em;
+      margin: 0;
+    }
+    .action {
+      padding: 10px 20px;
+      border-radius: 20px;
+      background: #ff7400;
+      color: #000000;
+      font-weight: 500;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdInterstitialComponent {
+  creative: AdCreative | undefined;
+  @Output() readonly closed = new EventEmitter<void>();
+}

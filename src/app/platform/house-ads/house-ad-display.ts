@@ -1,0 +1,49 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Type,
+  createComponent,
+} from '@angular/core';
+import type { AdKind } from '../ad-network';
+import { AdBannerComponent } from './ad-banner.component';
+import { AdCreative } from './ad-creative';
+import { AdInterstitialComponent } from './ad-interstitial.component';
+
+/** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
+export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
+
+/** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
+export class HouseAdDisplay {
+  private banner?: ComponentRef<AdBannerComponent>;
+
+  constructor(private readonly injector: EnvironmentInjector) {}
+
+  show(kind: AdKind, creative: AdCreative): void {
+    if (kind === 'banner') {
+      this.banner?.destroy(); // a new banner takes the old one's place
+      const banner = this.mount(AdBannerComponent, creative);
+      this.banner = banner;
+      const root = document.documentElement.style;
+      root.setProperty(BANNER_HEIGHT_PROPERTY, `${AdBannerComponent.height}px`);
+      banner.onDestroy(() => {
+        if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
+      });
+    } else {
+      const interstitial = this.mount(AdInterstitialComponent, creative);
+      interstitial.instance.closed.subscribe(() => interstitial.destroy());
+    }
+  }
+
+  private mount<T extends { creative: AdCreative | undefined }>(
+    component: Type<T>,
+    creative: AdCreative,
+  ): ComponentRef<T> {
+    const ref = createComponent(component, { environmentInjector: this.injector });
+    ref.instance.creative = creative;
+    this.injector.get(ApplicationRef).attachView(ref.hostView);
+    document.body.appendChild(ref.location.nativeElement as HTMLElement);
+    ref.changeDetectorRef.detectChanges();
+    return ref;
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogRef,
+  MatDialogContent,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+
+export interface RatingDialogData {
+  title: string;
+  message: string;
+  buttons: { label: string; index: number }[];
+}
+
+/** The rating prompt as the browser shows it. */
+@Component({
+  selector: 'app-rating-dialog',
+  imports: [MatButton, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogTitle],
+  template: `
+    <h2 mat-dialog-title>{{ data.title }}</h2>
+    <mat-dialog-content>{{ data.message }}</mat-dialog-content>
+    <mat-dialog-actions class="actions">
+      @for (button of data.buttons; track button.index) {
+        <button mat-button type="button" [mat-dialog-close]="button.index">
+          {{ button.label }}
+        </button>
+      }
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .actions {
+      flex-direction: column;
+      align-items: stretch;
+      gap: 4px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RatingDialogComponent {
+  protected readonly data = inject<RatingDialogData>(MAT_DIALOG_DATA);
+}
+
+/** Opens the rating dialog; closes with the index of the pressed button. */
+export function openRatingDialog(
+  injector: Injector,
+  data: RatingDialogData,
+): MatDialogRef<RatingDialogComponent, number> {
+  return injector
+    .get(MatDialog)
+    .open<RatingDialogComponent, RatingDialogData, number>(RatingDialogComponent, {
+      data,
+      autoFocus: 'first-tabbable',
+      width: 'min(92vw, 400px)',
+    });
+}

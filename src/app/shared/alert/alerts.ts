@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { AlertComponent, AlertOptions } from './alert.component';
+
+/** Presents alerts; several may be open at once, each closing on its own. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly dialog = inject(MatDialog);
+
+  present(options: AlertOptions): MatDialogRef<AlertComponent> {
+    return this.dialog.open(AlertComponent, {
+      data: options,
+      width: 'min(92vw, 360px)',
+      autoFocus: 'first-tabbable',
+      restoreFocus: true,
+    });
+  }
+}
