@@ -44,3 +44,61 @@ export async function watchForElement(page: Page, selector: string): Promise<voi
 export function wasElementSeen(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((watched) => sessionStorage.getItem(`seen:${watched}`) === 'yes', selector);
 }
+
+/**
+ * Starts the app at `address` on a fake clock, lets the start-up overlay go, and closes the
+ * start-up interstitial, as a player would before using the guide.
+ */
+export async function openApp(page: Page, address: string, { closeAd = true } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto(address);
+  await expect(
+    page.getByRole('progressbar', { name: 'Emberfall guide is starting' }),
+  ).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  if (closeAd) await closeInterstitial(page);
+}
+
+export async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** The ad creatives the page requests, in order (`banner` or `interstitial`). */
+export function recordAdRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const kind = /assets\/ads\/(\w+)\.json/.exec(request.url())?.[1];
+    if (kind) requests.push(kind);
+  });
+  return requests;
+}
+
+/** The page's debug log lines. */
+export function recordLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
+export function ratingDialog(page: Page) {
+  return page.getByRole('dialog').filter({ hasText: 'Rate Us' });
+}
+
+/** Records the addresses the page opens in a new window, instead of opening them. */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedWindows: string[] }).openedWindows = opened;
+    window.open = (url?: string | URL, target?: string) => {
+      opened.push(`${String(url)} ${target ?? ''}`.trim());
+      return null;
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}

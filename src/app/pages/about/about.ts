@@ -1,14 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { provideNativeDateAdapter } from '@angular/material/core';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
+import { MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MatIconButton } from '@angular/material/button';
+import { MatInput } from '@angular/material/input';
+import { MatMenuTrigger } from '@angular/material/menu';
+import { MatOption, MatSelect } from '@angular/material/select';
+import { IconComponent } from '../../shared/icon/icon.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { PopoverPage } from '../about-popover/about-popover';
+import { fromIsoDate, toIsoDate } from './iso-date';
 
+/** Dates shown as "MMM DD, YYYY", such as "May 17, 2047". */
+const DISPLAY_FORMATS = {
+  parse: { dateInput: { month: 'short', day: '2-digit', year: 'numeric' } },
+  display: {
+    dateInput: { month: 'short', day: '2-digit', year: 'numeric' },
+    monthYearLabel: { year: 'numeric', month: 'short' },
+    dateA11yLabel: { year: 'numeric', month: 'long', day: 'numeric' },
+    monthYearA11yLabel: { year: 'numeric', month: 'long' },
+  },
+};
+
+/**
+ * The sample About page of the conference the app grew out of. Its overflow button opens the
+ * about popover, anchored at the button.
+ */
 @Component({
   selector: 'app-about',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="About"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [
+    IconComponent,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
+    MatFormField,
+    MatIconButton,
+    MatInput,
+    MatLabel,
+    MatMenuTrigger,
+    MatOption,
+    MatSelect,
+    MatSuffix,
+    PopoverPage,
+    ScreenHeaderComponent,
+  ],
+  providers: [provideNativeDateAdapter(DISPLAY_FORMATS)],
+  templateUrl: './about.html',
+  styleUrl: './about.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {}
+export class AboutPage {
+  /** The conference date, ISO 8601 (year-month-day). */
+  readonly conferenceDate = signal('2047-05-17');
+  protected readonly latestDate = new Date(2056, 11, 31);
+  protected readonly locations = [
+    { value: 'madison', label: 'Madison, WI' },
+    { value: 'austin', label: 'Austin, TX' },
+    { value: 'chicago', label: 'Chicago, IL' },
+    { value: 'seattle', label: 'Seattle, WA' },
+  ];
+
+  protected readonly pickedDate = () => fromIsoDate(this.conferenceDate());
+
+  protected datePicked(date: Date | null): void {
+    if (date) this.conferenceDate.set(toIsoDate(date));
+  }
+}

@@ -1,14 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { ConferenceData } from '../../providers/conference-data';
+import { CategoryTile } from '../../providers/guide-content';
+import { injectFailureReport } from '../../shared/report-failure';
+import { StarButtonComponent } from '../../shared/star-button/star-button.component';
 
+/** The Weapons tab's first screen: one row per weapon category. */
 @Component({
   selector: 'app-schedule',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title=""></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [RouterLink, StarButtonComponent],
+  templateUrl: './schedule.html',
+  styleUrl: './schedule.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchedulePage {}
+export class SchedulePage implements OnInit {
+  private readonly conferenceData = inject(ConferenceData);
+  private readonly reportFailure = injectFailureReport();
+
+  /** The category tiles on display; no list when the content has none. */
+  readonly groups = signal<CategoryTile[] | undefined>([]);
+
+  ngOnInit(): void {
+    this.conferenceData.getTimeline(0).subscribe({
+      next: (day) => {
+        this.groups.set(day.groups2);
+        console.log(day);
+      },
+      error: this.reportFailure,
+    });
+  }
+}

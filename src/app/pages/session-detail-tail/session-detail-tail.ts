@@ -1,17 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { Ads } from '../../providers/ads';
+import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { ConferenceData } from '../../providers/conference-data';
+import { WeaponRecord } from '../../providers/guide-content';
+import { Rating } from '../../providers/rating';
+import { parsePosition } from '../../shared/position';
+import { injectFailureReport } from '../../shared/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
+/** Where back leads from a weapon when the tab has nothing before it: the weapon's category. */
+export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
+  return weapon?.idParent != null
+    ? `${SCHEDULE_ADDRESS}/session/${weapon.idParent}`
+    : SCHEDULE_ADDRESS;
+}
+
+/** One weapon: its name, its category and its large picture. */
 @Component({
   selector: 'app-session-detail-tail',
-  imports: [ScreenHeaderComponent, BackButtonComponent],
-  template: `
-    <app-screen-header title=""
-      ><app-back-button headerStart defaultTarget="/app/tabs/schedule"
-    /></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [BackButtonComponent, MatButton, ScreenHeaderComponent],
+  templateUrl: './session-detail-tail.html',
+  styleUrl: './session-detail-tail.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionDetailTailPage {}
+export class SessionDetailTailPage implements BeforeEachShowing {
+  private readonly route = inject(ActivatedRoute);
+  private readonly conferenceData = inject(ConferenceData);
+  private readonly reportFailure = injectFailureReport();
+
+  /** The shown weapon, a reference into the held content. */
+  readonly session = signal<WeaponRecord | undefined>(undefined);
+  readonly defaultHref = signal(SCHEDULE_ADDRESS);
+
+  constructor() {
+    inject(Ads).runAdPacing();
+    inject(Rating).runRatingCheck('weapon');
+  }
+
+  beforeEachShowing(): void {
+    this.conferenceData.load().subscribe({
+      next: (data) => {
+        if (!data.dataListExtends) return;
+        const position = parsePosition(this.route.snapshot.paramMap.get('sessionsId'));
+        const weapon = position === undefined ? undefined : data.dataListExtends[position];
+        this.session.set(weapon);
+        this.defaultHref.set(weaponDefaultTarget(weapon));
+      },
+      error: this.reportFailure,
+    });
+  }
+
+  sessionClick(item: string): void {
+    console.log('Clicked', item);
+  }
+}

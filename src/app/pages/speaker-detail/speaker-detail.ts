@@ -1,17 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { Ads } from '../../providers/ads';
+import { ConferenceData } from '../../providers/conference-data';
+import { ArticleRecord } from '../../providers/guide-content';
+import { Rating } from '../../providers/rating';
+import { parsePosition } from '../../shared/position';
+import { injectFailureReport } from '../../shared/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { ArticleFragmentPipe } from './article-fragment.pipe';
 
+/** One tip article: header picture, sections and their paragraphs. */
 @Component({
   selector: 'app-speaker-detail',
-  imports: [ScreenHeaderComponent, BackButtonComponent],
-  template: `
-    <app-screen-header title=""
-      ><app-back-button headerStart defaultTarget="/app/tabs/speakers"
-    /></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [ArticleFragmentPipe, BackButtonComponent, MatButton, ScreenHeaderComponent],
+  templateUrl: './speaker-detail.html',
+  styleUrl: './speaker-detail.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpeakerDetailPage {}
+export class SpeakerDetailPage implements BeforeEachShowing {
+  private readonly route = inject(ActivatedRoute);
+  private readonly conferenceData = inject(ConferenceData);
+  private readonly reportFailure = injectFailureReport();
+
+  /** The shown article, a reference into the held content. */
+  readonly session = signal<ArticleRecord | undefined>(undefined);
+
+  constructor() {
+    inject(Ads).runAdPacing();
+    inject(Rating).runRatingCheck('article');
+  }
+
+  beforeEachShowing(): void {
+    this.conferenceData.load().subscribe({
+      next: (data) => {
+        if (!data.dataSnip) return;
+        const position = parsePosition(this.route.snapshot.paramMap.get('speakerId'));
+        this.session.set(position === undefined ? undefined : data.dataSnip[position]);
+      },
+      error: this.reportFailure,
+    });
+  }
+
+  sessionClick(item: string): void {
+    console.log('Clicked', item);
+  }
+}

@@ -1,14 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { AfterEachShowing } from '../../navigation/screen-lifecycle';
+import { ConferenceData } from '../../providers/conference-data';
+import { injectFailureReport } from '../../shared/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+import { TIP_ENTRIES, TipEntry } from './tip-entries';
 
+/** The Tips & Tricks tab: the guide's tip articles by title. */
 @Component({
   selector: 'app-speaker-list',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="The Ultimate Tips"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [RouterLink, ScreenHeaderComponent, StarButtonComponent],
+  templateUrl: './speaker-list.html',
+  styleUrl: './speaker-list.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpeakerListPage {}
+export class SpeakerListPage implements AfterEachShowing {
+  private readonly conferenceData = inject(ConferenceData);
+  private readonly reportFailure = injectFailureReport();
+
+  readonly data = signal<TipEntry[]>([]);
+
+  /** Fills the list once the content is there; the speakers it answers with are not needed. */
+  afterEachShowing(): void {
+    this.conferenceData.getSpeakers().subscribe({
+      next: () => this.data.set(TIP_ENTRIES.map((entry) => ({ ...entry }))),
+      error: this.reportFailure,
+    });
+  }
+}

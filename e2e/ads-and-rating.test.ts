@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import {
+  closeInterstitial,
+  expectStored,
+  openApp,
+  ratingDialog,
+  recordAdRequests,
+  recordLog,
+  recordOpenedWindows,
+} from './support/app';
+
+test.describe('ads at start', () => {
+  test('a start requests an interstitial, then a banner, and shows both', async ({ page }) => {
+    const requests = recordAdRequests(page);
+    await openApp(page, '/', { closeAd: false });
+    expect(requests).toEqual(['interstitial', 'banner']);
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(interstitial).toContainText('Drop in prepared');
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText(
+      'Emberfall Guide',
+    );
+    await closeInterstitial(page);
+    await expect(interstitial).toHaveCount(0);
+  });
+
+  test('keeps the screen clear of the banner', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    const banner = await page.getByRole('complementary', { name: 'Advertisement' }).boundingBox();
+    const star = await page.getByRole('button', { name: 'Rate this app' }).boundingBox();
+    expect(banner && star && star.y + star.height <= banner.y).toBe(true);
+  });
+
+  test('a failed ad shows its failure in a message box, and the app goes on', async ({ page }) => {
+    await page.route('**/assets/ads/*.json', (route) => route.fulfill({ status: 500, body: '' }));
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    await expect.poll(() => messages.length).toBe(2);
+    expect(messages.sort()).toEqual([
+      'The banner ad could not be loaded (500 Internal Server Error)',
+      'The interstitial ad could not be loaded (500 Internal Server Error)',
+    ]);
+    await page.getByRole('link', { name: /Sniper Rifles/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Sniper Rifles' })).toBeVisible();
+  });
+});
+
+test.describe('rating prompt', () => {
+  test('the star button opens the prompt with its texts, buttons and log lines', async ({
+    page,
+  }) => {
+    const log = recordLog(page);
+    await openApp(page, '/app/tabs/schedule');
+    await expectStored(page, 'review', false);
+    await page.getByRole('button', { name: 'Rate this app' }).click();
+    const dialog = ratingDialog(page);
+    await expect(dialog.getByRole('heading')).toHaveText(
+      'Rate Us : Do you enjoy Emberfall The Ultimate Tips?',
+    );
+    await expect(dialog).toContainText(
+      'Would you mind taking a moment to rate Us? Thanks so much! ★★★★★',
+    );
+    await expect(dialog.getByRole('button')).toHaveText([
+      'Rate It Now',
+      'Remind Me Later',
+      'No, Thanks',
+    ]);
+    await expect(dialog.getByRole('button', { name: 'Rate It Now' })).toBeFocused();
+    await expect.poll(() => log).toContain('rate dialog shown!');
+    await expectStored(page, 'review', true);
+    await dialog.getByRole('button', { name: 'Remind Me Later' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => log).toContain('Selected index: -> 2');
+    await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
+  });
+
+  test('"Rate It Now" opens the store link outside the app', async ({ page }) => {
+    const openedWindows = await recordOpenedWindows(page);
+    await openApp(page, '/app/tabs/speakers');
+    await page.getByRole('button', { name: 'Rate this app' }).click();
+    await ratingDialog(page).getByRole('button', { name: 'Rate It Now' }).click();
+    await expect
+      .poll(openedWindows)
+      .toEqual(['market://details?id=com.torvelapps.guideEmberfallX2 _blank']);
+  });
+});

@@ -1,0 +1,26 @@
+import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+
+/**
+ * An article paragraph as safe markup: the framework's sanitiser removes scripts, event
+ * attributes and unsafe addresses first; the pictures left are then given a text alternative
+ * and loaded lazily.
+ */
+@Pipe({ name: 'articleFragment' })
+export class ArticleFragmentPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(fragment: string, pictureText: string): SafeHtml {
+    const sanitized = this.sanitizer.sanitize(SecurityContext.HTML, fragment) ?? '';
+    if (!sanitized.includes('<img')) return sanitized;
+    const template = document.createElement('template');
+    template.innerHTML = sanitized;
+    for (const picture of Array.from(template.content.querySelectorAll('img'))) {
+      if (!picture.getAttribute('alt')) picture.setAttribute('alt', pictureText);
+      picture.setAttribute('loading', 'lazy');
+      picture.setAttribute('decoding', 'async');
+    }
+    // Only attributes of our own were added to what the sanitiser already let through.
+    return this.sanitizer.bypassSecurityTrustHtml(template.innerHTML);
+  }
+}
