@@ -12,7 +12,7 @@ import {
 test.describe('ads at start', () => {
   test('a start requests an interstitial, then a banner, and shows both', async ({ page }) => {
     const requests = recordAdRequests(page);
-    await openApp(page, '/', { closeAd: false });
+    await openApp(page, '/', { closeAd: false, firstStart: true });
     expect(requests).toEqual(['interstitial', 'banner']);
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toContainText('Drop in prepared');
@@ -37,7 +37,7 @@ test.describe('ads at start', () => {
       messages.push(dialog.message());
       void dialog.accept();
     });
-    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    await openApp(page, '/app/tabs/schedule', { closeAd: false, firstStart: true });
     await expect.poll(() => messages.length).toBe(2);
     expect(messages.sort()).toEqual([
       'The banner ad could not be loaded (500 Internal Server Error)',

@@ -45,12 +45,25 @@ export function wasElementSeen(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((watched) => sessionStorage.getItem(`seen:${watched}`) === 'yes', selector);
 }
 
+const pagesOnFakeClock = new WeakSet<Page>();
+
 /**
  * Starts the app at `address` on a fake clock, lets the start-up overlay go, and closes the
- * start-up interstitial, as a player would before using the guide.
+ * start-up interstitial, as a player would before using the guide. Unless `firstStart` is set,
+ * the app has been started once before (on the Gallery), so that the store holds its start
+ * values before the first screen reads them.
  */
-export async function openApp(page: Page, address: string, { closeAd = true } = {}): Promise<void> {
-  await page.clock.install();
+export async function openApp(
+  page: Page,
+  address: string,
+  { closeAd = true, firstStart = false } = {},
+): Promise<void> {
+  if (!pagesOnFakeClock.has(page)) await page.clock.install();
+  pagesOnFakeClock.add(page);
+  if (!firstStart) {
+    await page.goto('/app/tabs/map');
+    await expect.poll(() => storeValue(page, 'review')).not.toBeUndefined();
+  }
   await page.goto(address);
   await expect(
     page.getByRole('progressbar', { name: 'Emberfall guide is starting' }),
@@ -60,9 +73,10 @@ export async function openApp(page: Page, address: string, { closeAd = true } = 
   if (closeAd) await closeInterstitial(page);
 }
 
+/** Closes the interstitial, also when a dialog opened later stands above it. */
 export async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click();
+  const close = page.locator('app-ad-interstitial button[aria-label="Close ad"]');
+  await close.dispatchEvent('click');
   await expect(close).toHaveCount(0);
 }
 
@@ -101,4 +115,10 @@ export async function recordOpenedWindows(page: Page): Promise<() => Promise<str
   });
   return () =>
     page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}
+
+/** Answers the rating prompt that a fresh install's first detail screen opens. */
+export async function dismissRatingPrompt(page: Page): Promise<void> {
+  await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
+  await expect(ratingDialog(page)).toHaveCount(0);
 }

@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute } from '@angular/router';
@@ -22,7 +23,7 @@ export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
 /** One weapon: its name, its category and its large picture. */
 @Component({
   selector: 'app-session-detail-tail',
-  imports: [BackButtonComponent, MatButton, ScreenHeaderComponent],
+  imports: [BackButtonComponent, MatButton, ScreenHeaderComponent, UpperCasePipe],
   templateUrl: './session-detail-tail.html',
   styleUrl: './session-detail-tail.scss',
   host: { class: 'screen' },

@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute } from '@angular/router';
@@ -15,7 +16,13 @@ import { ArticleFragmentPipe } from './article-fragment.pipe';
 /** One tip article: header picture, sections and their paragraphs. */
 @Component({
   selector: 'app-speaker-detail',
-  imports: [ArticleFragmentPipe, BackButtonComponent, MatButton, ScreenHeaderComponent],
+  imports: [
+    ArticleFragmentPipe,
+    BackButtonComponent,
+    MatButton,
+    ScreenHeaderComponent,
+    UpperCasePipe,
+  ],
   templateUrl: './speaker-detail.html',
   styleUrl: './speaker-detail.scss',
   host: { class: 'screen' },

@@ -37,9 +37,9 @@ import { AdCreative } from './ad-creative';
   `,
   styles: `
     :host {
-      position: fixed;
-      inset: 0;
-      z-index: 10001;
+      display: block;
+      width: 100%;
+      height: 100%;
     }
     .layer {
       box-sizing: border-box;

@@ -1,3 +1,5 @@
+import { Overlay } from '@angular/cdk/overlay';
+import { ComponentPortal } from '@angular/cdk/portal';
 import {
   ApplicationRef,
   ComponentRef,
@@ -30,9 +32,23 @@ export class HouseAdDisplay {
         if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
       });
     } else {
-      const interstitial = this.mount(AdInterstitialComponent, creative);
-      interstitial.instance.closed.subscribe(() => interstitial.destroy());
+      this.showInterstitial(creative);
     }
+  }
+
+  /** In the overlay layer, so that it stacks with the app's dialogs in the order they open. */
+  private showInterstitial(creative: AdCreative): void {
+    const overlay = this.injector.get(Overlay);
+    const layer = overlay.create({
+      positionStrategy: overlay.position().global(),
+      width: '100%',
+      height: '100%',
+      scrollStrategy: overlay.scrollStrategies.block(),
+    });
+    const interstitial = layer.attach(new ComponentPortal(AdInterstitialComponent));
+    interstitial.instance.creative = creative;
+    interstitial.changeDetectorRef.detectChanges();
+    interstitial.instance.closed.subscribe(() => layer.dispose());
   }
 
   private mount<T extends { creative: AdCreative | undefined }>(

@@ -1,0 +1,304 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  expectStored,
+  openApp,
+  ratingDialog,
+  recordAdRequests,
+  recordLog,
+  recordOpenedWindows,
+} from './support/app';
+
+const title = (page: Page) => page.locator('app-screen-header h1').last();
+const screenTitle = (page: Page, text: string) =>
+  expect(page.getByRole('heading', { level: 1, name: text, exact: true })).toBeVisible();
+
+test.describe('the road of one tap', () => {
+  test('a category, then a weapon, then back, with the ads and the prompt they bring', async ({
+    page,
+  }) => {
+    const ads = recordAdRequests(page);
+    const log = recordLog(page);
+    await openApp(page, '/', { firstStart: true });
+    await expect(page.locator('.rows > li')).toHaveCount(6);
+
+    await page.locator('.rows > li').nth(2).getByRole('link').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    await screenTitle(page, 'Assault Rifles');
+    await expect(page.locator('.cards > li')).toHaveCount(7);
+    // First detail screen of a fresh install: the prompt, and no ads.
+    await expect(ratingDialog(page).getByRole('heading')).toHaveText(
+      'Rate Us : Do you enjoy Emberfall The Ultimate Tips ?',
+    );
+    await expectStored(page, 'review', true);
+    await expectStored(page, 'valAds', 1);
+    expect(ads).toEqual(['interstitial', 'banner']);
+    await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
+    await expect.poll(() => log).toContain('Selected index: -> 1');
+
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/);
+    await screenTitle(page, 'AK');
+    await expect(page.locator('.badge-dark')).toHaveText(' ASSAULT RIFLES');
+    await expect(page.getByRole('img', { name: 'AK' })).toHaveAttribute(
+      'src',
+      'assets/images/guns/assault_Rifles/AKX.png',
+    );
+    await expect.poll(() => ads).toEqual(['interstitial', 'banner', 'interstitial', 'banner']);
+    await closeInterstitial(page);
+    await expect(ratingDialog(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    await screenTitle(page, 'Assault Rifles');
+    await expect(page.locator('app-session-detail')).toHaveCount(1);
+
+    // The kept category screen ran no creation steps: the next weapon is the 3rd creation.
+    await page.getByRole('link', { name: 'FAMAS', exact: true }).click();
+    await screenTitle(page, 'FAMAS');
+    await expectStored(page, 'valAds', 1);
+    expect(ads).toHaveLength(4);
+    await page.getByRole('button', { name: 'Leave Feedback' }).click();
+    await page.getByRole('button', { name: 'Leave Feedback' }).click();
+    await expect
+      .poll(() => log.filter((line) => line === 'Clicked leave feedback'))
+      .toHaveLength(2);
+  });
+
+  test('the prompt opens by itself once per install, with the article form of its title', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/speakers');
+    await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
+    await screenTitle(page, 'Tips & Tricks : Landing');
+    await expect(ratingDialog(page).getByRole('heading')).toHaveText(
+      'Rate Us : Do you enjoy Emberfall The Ultimate Tips?',
+    );
+    await ratingDialog(page).getByRole('button', { name: 'Remind Me Later' }).click();
+
+    await openApp(page, '/app/tabs/schedule/session/0'); // a restart
+    await screenTitle(page, 'Handguns');
+    await expectStored(page, 'review', true);
+    await page.clock.runFor(1000);
+    await expect(ratingDialog(page)).toHaveCount(0);
+  });
+
+  test('the star buttons open the prompt every time', async ({ page }) => {
+    await openApp(page, '/app/tabs/speakers');
+    for (let time = 0; time < 2; time++) {
+      await page.getByRole('button', { name: 'Rate this app' }).click();
+      await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
+      await expect(ratingDialog(page)).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('weapon screens', () => {
+  test('weapon 4 opened directly goes back to the Sub-Machine Guns', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule/session/1/sessionTail/4');
+    await dismissRatingPrompt(page);
+    await screenTitle(page, 'CROSSBOW');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/1$/);
+    await screenTitle(page, 'Sub-Machine Guns');
+  });
+
+  test('weapon 4 opened from the Handguns goes back there', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule/session/0');
+    await dismissRatingPrompt(page);
+    await page.getByRole('link', { name: 'CROSSBOW', exact: true }).click();
+    await closeInterstitial(page); // the second detail screen brings ads
+    await screenTitle(page, 'CROSSBOW');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/0$/);
+    await screenTitle(page, 'Handguns');
+  });
+
+  test("the browser's back button goes back within the tab", async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await page.getByRole('link', { name: /Melee/ }).click();
+    await dismissRatingPrompt(page);
+    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await screenTitle(page, 'The Ultimate Tips');
+    await page.getByRole('tab', { name: 'Weapons' }).click();
+    await screenTitle(page, 'Melee');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/5$/);
+    await screenTitle(page, 'Melee');
+  });
+
+  for (const address of [
+    '/app/tabs/schedule/session/6',
+    '/app/tabs/schedule/session/00',
+    '/app/tabs/schedule/session/-1',
+    '/app/tabs/schedule/session/2/sessionTail/28',
+    '/app/tabs/speakers/speaker-details/8',
+    '/app/tabs/speakers/speaker-details/05',
+  ]) {
+    test(`${address} shows the empty screen`, async ({ page }) => {
+      await openApp(page, address);
+      await dismissRatingPrompt(page); // every detail screen asks on a fresh install
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await expect(title(page)).toHaveText('');
+      await expect(page.locator('main img')).toHaveCount(0);
+      await expect(page.locator('main')).not.toContainText(/error/i);
+    });
+  }
+});
+
+test.describe('tips and articles', () => {
+  test('the tips list shows its three rows in order after every showing', async ({ page }) => {
+    await openApp(page, '/app/tabs/speakers');
+    const rows = page.locator('app-speaker-list .rows h2');
+    const tips = [
+      'Best Emberfall Weapons – All the Stats',
+      'Tips & Tricks : Team and Connection',
+      'Tips & Tricks : Landing',
+    ];
+    await expect(rows).toHaveText(tips);
+    await page.getByRole('tab', { name: 'Weapons' }).click();
+    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await expect(rows).toHaveText(tips);
+    await page.getByRole('link', { name: tips[0] }).click();
+    await expect(page).toHaveURL(/\/speaker-details\/5$/);
+    await dismissRatingPrompt(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(rows).toHaveText(tips);
+  });
+
+  test('article 5 shows its header picture and five pictures', async ({ page }) => {
+    await openApp(page, '/app/tabs/speakers/speaker-details/5');
+    await dismissRatingPrompt(page);
+    await screenTitle(page, 'Best Emberfall Weapons – All the Stats');
+    const header = page.locator('.header-picture img');
+    await expect(header).toHaveAttribute('src', 'assets/images/background-small/allstats.png');
+    await expect(page.locator('main h2')).toHaveText('Best Emberfall Weapons – All the Stats');
+    const pictures = page.locator('.paragraph img');
+    await expect(pictures).toHaveCount(5);
+    await expect(pictures.first()).toHaveAttribute('alt', 'Best Emberfall Weapons – All the Stats');
+  });
+
+  test('an article opened directly goes back to the tips list', async ({ page }) => {
+    await openApp(page, '/app/tabs/speakers/speaker-details/0');
+    await dismissRatingPrompt(page);
+    await screenTitle(page, 'Handguns');
+    await expect(page.locator('.paragraph')).toHaveCount(4);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
+  });
+
+  test('an article fragment loses its script and event attributes', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/assets/data/data.json', async (route) => {
+      const content = await (await route.fetch()).json();
+      content.dataSnip[7].items[0].productDescriptions = [
+        { id: 1, description: "Drop late<script>window.hacked = 'script'</script>" },
+        {
+          id: 2,
+          description:
+            "<img src='assets/images/avatar/landingImage.jpg' onload=\"window.hacked = 'event'\" />",
+        },
+        { id: 3, description: '<a href="javascript:window.hacked=1">link</a>' },
+      ];
+      await route.fulfill({ json: content });
+    });
+    await openApp(page, '/app/tabs/speakers/speaker-details/7');
+    await dismissRatingPrompt(page);
+    await expect(page.locator('.paragraph').first()).toHaveText('Drop late');
+    await expect(page.locator('.paragraph img')).toHaveAttribute(
+      'src',
+      'assets/images/avatar/landingImage.jpg',
+    );
+    await expect(page.locator('.paragraph script')).toHaveCount(0);
+    await expect(page.locator('.paragraph img')).not.toHaveAttribute('onload');
+    await expect(page.locator('.paragraph a')).not.toHaveAttribute('href', /^javascript/);
+    expect(
+      await page.evaluate(() => (window as unknown as { hacked?: unknown }).hacked),
+    ).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('when the content file fails', () => {
+  for (const [failure, answer] of [
+    ['a server error', { status: 500, body: 'down' }],
+    ['invalid JSON', { status: 200, contentType: 'application/json', body: '{"dataSnip": [' }],
+  ] as const) {
+    test(`${failure} leaves the screens empty until the file can be read`, async ({ page }) => {
+      await page.route('**/assets/data/data.json', (route) => route.fulfill(answer));
+      await openApp(page, '/app/tabs/speakers');
+      await expect(page.locator('app-speaker-list .rows li')).toHaveCount(0);
+      await page.getByRole('tab', { name: 'Weapons' }).click();
+      await expect(page.locator('app-schedule .rows li')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Rate this app' })).toBeVisible();
+
+      await page.unroute('**/assets/data/data.json');
+      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await expect(page.locator('app-speaker-list .rows li')).toHaveCount(3);
+    });
+  }
+
+  test('a detail screen fills in at its next showing', async ({ page }) => {
+    await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: 500 }));
+    await openApp(page, '/app/tabs/schedule/session/3');
+    await dismissRatingPrompt(page);
+    await expect(title(page)).toHaveText('');
+    await page.unroute('**/assets/data/data.json');
+    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await page.getByRole('tab', { name: 'Weapons' }).click();
+    await screenTitle(page, 'Shotguns & Heavy Weapons');
+  });
+});
+
+test.describe('gallery and about', () => {
+  test('the Gallery shows its placeholder and never reads the content file', async ({ page }) => {
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('data.json')) reads.push(request.url());
+    });
+    await openApp(page, '/app/tabs/map');
+    await expect(page.getByText('SOON !!')).toBeVisible();
+    await screenTitle(page, 'Gallery');
+    expect(reads).toEqual([]);
+  });
+
+  test('the About popover opens its links outside the app, and Support closes it', async ({
+    page,
+  }) => {
+    const openedWindows = await recordOpenedWindows(page);
+    await openApp(page, '/app/tabs/about');
+    await expect(page.getByRole('img', { name: 'ivarn logo' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 17, 2047');
+    await expect(page.getByRole('combobox', { name: 'Location' })).toContainText('Madison, WI');
+
+    const overflow = page.getByRole('button', { name: 'More about Ivarn' });
+    await overflow.click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Learn Ivarn',
+      'Documentation',
+      'Showcase',
+      'GitHub Repo',
+      'Support',
+    ]);
+    await page.getByRole('menuitem', { name: 'GitHub Repo' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect.poll(openedWindows).toEqual(['https://github.com/ivarn-team/ivarn _blank']);
+
+    await overflow.click();
+    await page.getByRole('menuitem', { name: 'Support' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tabs\/about$/);
+    expect(await openedWindows()).toHaveLength(1);
+  });
+
+  test('a date chosen in the About picker shows as "MMM DD, YYYY"', async ({ page }) => {
+    await openApp(page, '/app/tabs/about');
+    await page.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: /May 3, 2047/ }).click();
+    await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 03, 2047');
+  });
+});
