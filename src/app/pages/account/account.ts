@@ -1,14 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { UserData } from '../../providers/user-data';
+import { Alerts } from '../../shared/alert/alerts';
+import { ignoreFailure } from '../../shared/ignore-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
+/** The stored player name, with a generic picture and the account actions. */
 @Component({
   selector: 'app-account',
   imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Account"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  templateUrl: './account.html',
+  styleUrl: './account.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountPage {}
+export class AccountPage implements OnInit {
+  private readonly userData = inject(UserData);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(Alerts);
+
+  readonly username = signal<string | undefined>(undefined);
+  protected readonly avatar = `${environment.avatarHost}/avatar?d=mm&s=140`;
+
+  ngOnInit(): void {
+    this.getUsername();
+  }
+
+  getUsername(): void {
+    this.userData.getUsername().then(
+      (username) => this.username.set(username),
+      () => undefined,
+    );
+  }
+
+  updatePicture(): void {
+    console.log('Clicked to update picture');
+  }
+
+  changeUsername(): void {
+    this.alerts.present({
+      header: 'Change Username',
+      inputs: [{ name: 'username', value: this.username(), placeholder: 'username' }],
+      buttons: [
+        { text: 'Cancel' },
+        {
+          text: 'Ok',
+          handler: ({ username }) => {
+            // The store serves one key in order, so the read right after the write sees it.
+            ignoreFailure(this.userData.setUsername(username));
+            this.getUsername();
+          },
+        },
+      ],
+    });
+  }
+
+  changePassword(): void {
+    console.log('Clicked to change password');
+  }
+
+  support(): void {
+    void this.router.navigateByUrl('/support');
+  }
+
+  logout(): void {
+    ignoreFailure(this.userData.logout());
+    void this.router.navigateByUrl('/login');
+  }
+}

@@ -1,14 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatInput } from '@angular/material/input';
+import { Router } from '@angular/router';
+import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { UserData } from '../../providers/user-data';
+import { ignoreFailure } from '../../shared/ignore-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
+/** The name and password a player types; the password is only checked for presence. */
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** Records on this device who the player is, then moves on to the weapons. */
 @Component({
   selector: 'app-login',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Login"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [FormsModule, MatButton, MatInput, ScreenHeaderComponent],
+  templateUrl: './login.html',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly userData = inject(UserData);
+  private readonly router = inject(Router);
+
+  readonly login: Credentials = { username: '', password: '' };
+  /** Set by the first press of Login; from then on the required-field messages can show. */
+  readonly submitted = signal(false);
+
+  onLogin(form: NgForm): void {
+    this.submitted.set(true);
+    if (!form.valid) return;
+    ignoreFailure(this.userData.login(this.login.username));
+    void this.router.navigateByUrl(SCHEDULE_ADDRESS);
+  }
+
+  onSignup(): void {
+    void this.router.navigateByUrl('/signup');
+  }
+}

@@ -1,14 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatInput } from '@angular/material/input';
+import { Router } from '@angular/router';
+import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { UserData } from '../../providers/user-data';
+import { ignoreFailure } from '../../shared/ignore-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { Credentials } from '../login/login';
 
+/** Signs a new player up on this device, then moves on to the weapons. */
 @Component({
   selector: 'app-signup',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Signup"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [FormsModule, MatButton, MatInput, ScreenHeaderComponent],
+  templateUrl: './signup.html',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly userData = inject(UserData);
+  private readonly router = inject(Router);
+
+  readonly signup: Credentials = { username: '', password: '' };
+  readonly submitted = signal(false);
+
+  onSignup(form: NgForm): void {
+    this.submitted.set(true);
+    if (!form.valid) return;
+    ignoreFailure(this.userData.signup(this.signup.username));
+    void this.router.navigateByUrl(SCHEDULE_ADDRESS);
+  }
+}

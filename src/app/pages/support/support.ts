@@ -1,14 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
+const TOAST_MS = 3000;
+
+/** A support form that sends nothing, and says so each time it comes into view. */
 @Component({
   selector: 'app-support',
-  imports: [ScreenHeaderComponent],
-  template: `
-    <app-screen-header title="Support"></app-screen-header>
-    <main class="screen-content"></main>
-  `,
+  imports: [FormsModule, MatButton, ScreenHeaderComponent],
+  templateUrl: './support.html',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SupportPage {}
+export class SupportPage implements AfterEachShowing {
+  private readonly snackBar = inject(MatSnackBar);
+
+  readonly supportMessage = signal('');
+  readonly submitted = signal(false);
+
+  afterEachShowing(): void {
+    this.snackBar.open('This does not actually send a support request.', undefined, {
+      duration: TOAST_MS,
+    });
+  }
+
+  submit(form: NgForm): void {
+    this.submitted.set(true);
+    if (!form.valid) return;
+    this.supportMessage.set('');
+    this.submitted.set(false);
+    this.snackBar.open('Your support request has been sent.', undefined, { duration: TOAST_MS });
+  }
+}
