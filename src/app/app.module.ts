@@ -11,6 +11,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { provideBrowserPlatform } from './platform/platform.providers';
@@ -26,7 +27,10 @@ import { provideBrowserPlatform } from './platform/platform.providers';
     }),
     provideBrowserPlatform(),
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
-    provideAppInitializer(() => inject(TabNavigation).start()),
+    provideAppInitializer(() => {
+      inject(TabNavigation).start();
+      inject(StaleVersionRecovery).start();
+    }),
   ],
   bootstrap: [AppComponent],
 })

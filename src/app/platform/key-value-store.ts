@@ -48,6 +48,12 @@ export function openObjectStore(
 export class IndexedDbKeyValueStore extends KeyValueStore {
   private readonly store = openObjectStore(globalThis.indexedDB);
 
+  constructor() {
+    super();
+    // Ask the browser not to evict the tutorial, rating and login state under storage pressure.
+    void globalThis.navigator?.storage?.persist?.().catch(() => false);
+  }
+
   get(key: string): Promise<StoredValue | undefined> {
     return get<StoredValue>(key, this.store);
   }

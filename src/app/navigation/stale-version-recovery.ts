@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
+import { SwUpdate } from '@angular/service-worker';
+import { filter } from 'rxjs';
+
+/** Messages of a failed load of a lazily loaded route group's code, in the browsers we know. */
+const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Loading chunk/i;
+const RELOADED_KEY = 'reloadedForNewVersion';
+
+/**
+ * After a new version is deployed, the old version's route groups may be gone from the server.
+ * Rather than leave the player on a broken screen, the app reloads into the new version:
+ * when a route group fails to load, and when the service worker cannot recover its cache.
+ */
+@Injectable({ providedIn: 'root' })
+export class StaleVersionRecovery {
+  private readonly router = inject(Router);
+  private readonly serviceWorker = inject(SwUpdate);
+
+  start(): void {
+    this.router.events
+      .pipe(filter((event): event is NavigationError => event instanceof NavigationError))
+      .subscribe((event) => {
+        if (!CHUNK_FAILURE.test(String(event.error))) return;
+        // Once per address and session, so that a server that is really down cannot loop us.
+        if (sessionStorage.getItem(RELOADED_KEY) === event.url) return;
+        sessionStorage.setItem(RELOADED_KEY, event.url);
+        window.location.assign(event.url);
+      });
+    this.serviceWorker.unrecoverable.subscribe(() => window.location.reload());
+  }
+}
