@@ -44,8 +44,8 @@ test.describe('installed and offline', () => {
   test.use({ serviceWorkers: 'allow' });
   // Each test runs its own host, so that it can take the server away or deploy a new version.
   let server: BuildServer;
-  test.beforeEach(({}, testInfo) => {
-    server = new BuildServer(4400 + testInfo.workerIndex * 10 + testInfo.repeatEachIndex);
+  test.beforeEach(() => {
+    server = new BuildServer(4400 + test.info().workerIndex * 10 + test.info().repeatEachIndex);
   });
   test.afterEach(() => server.stop());
 
