@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, storeValue } from './support/app';
+import { logIn, openApp, storeValue } from './support/app';
 
 const usernameRequired = (page: Page) => page.getByText('Username is required');
 const passwordRequired = (page: Page) => page.getByText('Password is required');
@@ -60,17 +60,6 @@ test("the login screen's Signup button goes to the signup screen without checkin
   await expect(page).toHaveURL(/\/signup$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Signup' })).toBeVisible();
 });
-
-/** Logs in on the login screen, then starts the app again on the account screen. */
-async function logIn(page: Page, name: string) {
-  await openApp(page, '/login');
-  await page.getByLabel('Username').fill(name);
-  await page.getByLabel('Password').fill('secret');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
-  await expect.poll(() => storeValue(page, 'username')).toBe(name);
-  await openApp(page, '/account', { firstStart: true });
-}
 
 test.describe('the account screen', () => {
   async function changeUsername(page: Page, name: string, button: 'Ok' | 'Cancel') {

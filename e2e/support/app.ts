@@ -122,3 +122,14 @@ export async function dismissRatingPrompt(page: Page): Promise<void> {
   await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
   await expect(ratingDialog(page)).toHaveCount(0);
 }
+
+/** Logs in on the login screen, then starts the app again on the account screen. */
+export async function logIn(page: Page, name: string) {
+  await openApp(page, '/login');
+  await page.getByLabel('Username').fill(name);
+  await page.getByLabel('Password').fill('secret');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  await expect.poll(() => storeValue(page, 'username')).toBe(name);
+  await openApp(page, '/account', { firstStart: true });
+}

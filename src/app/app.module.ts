@@ -7,8 +7,6 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { StaleVersionRecovery } from './navigation/stale-version-recovery';
@@ -21,10 +19,6 @@ import { provideBrowserPlatform } from './platform/platform.providers';
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
     provideBrowserPlatform(),
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
     provideAppInitializer(() => {

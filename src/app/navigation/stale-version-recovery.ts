@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
+import { AppUpdates } from '../platform/app-updates';
 
 /** Messages of a failed load of a lazily loaded route group's code, in the browsers we know. */
 const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Loading chunk/i;
@@ -15,7 +15,7 @@ const RELOADED_KEY = 'reloadedForNewVersion';
 @Injectable({ providedIn: 'root' })
 export class StaleVersionRecovery {
   private readonly router = inject(Router);
-  private readonly serviceWorker = inject(SwUpdate);
+  private readonly updates = inject(AppUpdates);
 
   start(): void {
     this.router.events
@@ -27,6 +27,6 @@ export class StaleVersionRecovery {
         sessionStorage.setItem(RELOADED_KEY, event.url);
         window.location.assign(event.url);
       });
-    this.serviceWorker.unrecoverable.subscribe(() => window.location.reload());
+    this.updates.unrecoverable.subscribe(() => this.updates.reload());
   }
 }

@@ -1,31 +1,84 @@
-import { Injectable, inject } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
-import { Observable, filter, map } from 'rxjs';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { SwUpdate } from '@angular/service-worker';
+import {
+  EMPTY,
+  Observable,
+  defer,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  shareReplay,
+  switchMap,
+} from 'rxjs';
+import { environment } from '../../environments/environment';
 
 /** The offline cache's update service. */
 export abstract class AppUpdates {
   /** Fires each time a newer version of the app has been downloaded and is ready. */
   abstract readonly versionReady: Observable<void>;
+  /** Fires when the offline cache is broken beyond repair, and only a reload helps. */
+  abstract readonly unrecoverable: Observable<void>;
   /** Puts the newer version in force; rejects when that fails. */
   abstract activate(): Promise<void>;
   /** Restarts the whole app. */
   abstract reload(): void;
 }
 
+export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
+/** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
+const REGISTER_AFTER_LOAD_MS = 2000;
+
+/**
+ * The framework's service worker, registered only in a production build. Its client code is
+ * loaded once the page has loaded, which keeps it out of the start-up bundle.
+ */
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
-  private readonly serviceWorker = inject(SwUpdate);
+  private readonly injector = inject(EnvironmentInjector);
 
-  readonly versionReady = this.serviceWorker.versionUpdates.pipe(
+  private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
+    from(this.register()),
+  ).pipe(shareReplay(1));
+
+  readonly versionReady = this.serviceWorker.pipe(
+    switchMap((worker) => worker?.versionUpdates ?? EMPTY),
     filter((event) => event.type === 'VERSION_READY'),
     map(() => undefined),
   );
 
+  readonly unrecoverable = this.serviceWorker.pipe(
+    switchMap((worker) => worker?.unrecoverable ?? EMPTY),
+    map(() => undefined),
+  );
+
   async activate(): Promise<void> {
-    await this.serviceWorker.activateUpdate();
+    const worker = await firstValueFrom(this.serviceWorker);
+    if (!worker) throw new Error('No service worker is registered');
+    await worker.activateUpdate();
   }
 
   reload(): void {
     document.location.reload();
   }
+
+  private async register(): Promise<SwUpdate | undefined> {
+    if (!environment.production || !('serviceWorker' in navigator)) return undefined;
+    await pageLoaded();
+    const { SwUpdate, provideServiceWorker } = await import('@angular/service-worker');
+    const worker = createEnvironmentInjector(
+      [provideServiceWorker(SERVICE_WORKER_SCRIPT)],
+      this.injector,
+    ).get(SwUpdate);
+    await navigator.serviceWorker.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
+    return worker;
+  }
+}
+
+function pageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, REGISTER_AFTER_LOAD_MS);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
 }

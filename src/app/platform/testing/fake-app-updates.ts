@@ -4,6 +4,7 @@ import { AppUpdates } from '../app-updates';
 /** An update service the test drives: signal a version, make activation succeed or fail. */
 export class FakeAppUpdates extends AppUpdates {
   readonly versionReady = new Subject<void>();
+  readonly unrecoverable = new Subject<void>();
   activationFails = false;
   activations = 0;
   reloads = 0;
