@@ -144,8 +144,21 @@ async function firstStartBytes(browser) {
     await page.waitForLoadState('networkidle');
     if (serviceWorkers === 'allow') {
       await page.evaluate(() => navigator.serviceWorker.ready);
-      await page.waitForTimeout(4000); // the offline cache downloads in the background
-      await page.waitForLoadState('networkidle');
+      // The offline cache downloads in the background once the worker is registered.
+      await page.waitForFunction(
+        async () => {
+          const manifest = await (await fetch('/ngsw.json')).json();
+          const wanted = manifest.assetGroups.flatMap((group) => group.urls).length;
+          let cached = 0;
+          for (const name of await caches.keys()) {
+            if (name.includes(':assets:'))
+              cached += (await (await caches.open(name)).keys()).length;
+          }
+          return cached >= wanted;
+        },
+        undefined,
+        { timeout: 60_000, polling: 500 },
+      );
     }
     const label =
       serviceWorkers === 'block'
@@ -358,18 +371,24 @@ function lighthouse() {
   report('Lighthouse CLS', pick('cls').toFixed(3), '≤ 0.05');
 }
 
+// `--only=heap,taps` runs some of the measurements; `--no-lighthouse` skips the slowest.
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const wanted = (name) => !only || only.includes(name);
 if (!statSync(BUILD, { throwIfNoEntry: false })) throw new Error('Build first: ng build');
 console.log(`${'Figure'.padEnd(58)} ${'Measured'.padEnd(26)} Target`);
-bundleSizes();
+if (wanted('bundle')) bundleSizes();
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
 try {
-  await firstStartBytes(browser);
-  await readyToRows(browser);
-  await taps(browser, 1);
-  await taps(browser, 4);
-  await heap(browser);
-  if (!process.argv.includes('--no-lighthouse')) lighthouse();
+  if (wanted('bytes')) await firstStartBytes(browser);
+  if (wanted('ready')) await readyToRows(browser);
+  if (wanted('taps')) await taps(browser, 1);
+  if (wanted('taps')) await taps(browser, 4);
+  if (wanted('heap')) await heap(browser);
+  if (wanted('lighthouse') && !process.argv.includes('--no-lighthouse')) lighthouse();
 } finally {
   await browser.close();
   server.kill();
