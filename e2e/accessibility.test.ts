@@ -40,6 +40,16 @@ interface ContrastData {
 }
 
 async function expectAccessible(page: Page, what: string): Promise<void> {
+  // Colours are checked once dialogs and toasts have finished fading in.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const problems: string[] = [];
   for (const violation of results.violations) {

@@ -288,6 +288,10 @@ async function heap(browser) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  const domCounters = async () => {
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return `${nodes} DOM nodes, ${jsEventListeners} listeners`;
+  };
   let navigations = 0;
   const cycle = async () => {
     await page

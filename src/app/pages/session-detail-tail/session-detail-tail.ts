@@ -1,16 +1,15 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
 import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { Ads } from '../../providers/ads';
 import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
 import { ConferenceData } from '../../providers/conference-data';
 import { WeaponRecord } from '../../providers/guide-content';
-import { Rating } from '../../providers/rating';
+import { runDetailScreenCreationSteps, sessionClick } from '../../shared/detail-screen-steps';
 import { parsePosition } from '../../shared/position';
 import { injectFailureReport } from '../../shared/report-failure';
+import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** Where back leads from a weapon when the tab has nothing before it: the weapon's category. */
@@ -23,7 +22,7 @@ export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
 /** One weapon: its name, its category and its large picture. */
 @Component({
   selector: 'app-session-detail-tail',
-  imports: [BackButtonComponent, MatButton, ScreenHeaderComponent, UpperCasePipe],
+  imports: [BackButtonComponent, LeaveFeedbackComponent, ScreenHeaderComponent, UpperCasePipe],
   templateUrl: './session-detail-tail.html',
   styleUrl: './session-detail-tail.scss',
   host: { class: 'screen' },
@@ -39,8 +38,7 @@ export class SessionDetailTailPage implements BeforeEachShowing {
   readonly defaultHref = signal(SCHEDULE_ADDRESS);
 
   constructor() {
-    inject(Ads).runAdPacing();
-    inject(Rating).runRatingCheck('weapon');
+    runDetailScreenCreationSteps('weapon');
   }
 
   beforeEachShowing(): void {
@@ -56,7 +54,5 @@ export class SessionDetailTailPage implements BeforeEachShowing {
     });
   }
 
-  sessionClick(item: string): void {
-    console.log('Clicked', item);
-  }
+  readonly sessionClick = sessionClick;
 }

@@ -3,10 +3,9 @@ import { MatCard } from '@angular/material/card';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { Ads } from '../../providers/ads';
 import { ConferenceData } from '../../providers/conference-data';
 import { CategoryRecord } from '../../providers/guide-content';
-import { Rating } from '../../providers/rating';
+import { runDetailScreenCreationSteps } from '../../shared/detail-screen-steps';
 import { parsePosition } from '../../shared/position';
 import { injectFailureReport } from '../../shared/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -31,8 +30,7 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
   readonly defaultHref = signal('');
 
   constructor() {
-    inject(Ads).runAdPacing();
-    inject(Rating).runRatingCheck('category');
+    runDetailScreenCreationSteps('category');
   }
 
   beforeEachShowing(): void {

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatInput } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
 import { UserData } from '../../providers/user-data';
 import { ignoreFailure } from '../../shared/ignore-failure';
+import {
+  Credentials,
+  CredentialsFieldsComponent,
+} from '../../shared/credentials-fields/credentials-fields.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
-import { Credentials } from '../login/login';
 
 /** Signs a new player up on this device, then moves on to the weapons. */
 @Component({
   selector: 'app-signup',
-  imports: [FormsModule, MatButton, MatInput, ScreenHeaderComponent],
+  imports: [CredentialsFieldsComponent, FormsModule, MatButton, ScreenHeaderComponent],
   templateUrl: './signup.html',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,14 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
 import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { Ads } from '../../providers/ads';
 import { ConferenceData } from '../../providers/conference-data';
 import { ArticleRecord } from '../../providers/guide-content';
-import { Rating } from '../../providers/rating';
+import { runDetailScreenCreationSteps, sessionClick } from '../../shared/detail-screen-steps';
 import { parsePosition } from '../../shared/position';
 import { injectFailureReport } from '../../shared/report-failure';
+import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
 
@@ -19,7 +18,7 @@ import { ArticleFragmentPipe } from './article-fragment.pipe';
   imports: [
     ArticleFragmentPipe,
     BackButtonComponent,
-    MatButton,
+    LeaveFeedbackComponent,
     ScreenHeaderComponent,
     UpperCasePipe,
   ],
@@ -37,8 +36,7 @@ export class SpeakerDetailPage implements BeforeEachShowing {
   readonly session = signal<ArticleRecord | undefined>(undefined);
 
   constructor() {
-    inject(Ads).runAdPacing();
-    inject(Rating).runRatingCheck('article');
+    runDetailScreenCreationSteps('article');
   }
 
   beforeEachShowing(): void {
@@ -52,7 +50,5 @@ export class SpeakerDetailPage implements BeforeEachShowing {
     });
   }
 
-  sessionClick(item: string): void {
-    console.log('Clicked', item);
-  }
+  readonly sessionClick = sessionClick;
 }
