@@ -302,3 +302,33 @@ test.describe('gallery and about', () => {
     await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 03, 2047');
   });
 });
+
+test.describe("the browser's back button with an overlay open", () => {
+  test('closes the rating prompt first, then goes back a screen', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await page.getByRole('link', { name: /Melee/ }).click();
+    await expect(ratingDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(ratingDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/5$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  });
+
+  test('closes the About popover first, and a closed one leaves no extra step', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/about'); // started once before on the Gallery
+    const overflow = page.getByRole('button', { name: 'More about Ivarn' });
+    await overflow.click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tabs\/about$/);
+    await overflow.click();
+    await page.getByRole('menuitem', { name: 'Support' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/map$/);
+  });
+});

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const BUILD = 'dist/emberfall-guide/browser';
+const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);
 const ORIGIN = `http://localhost:${PORT}`;
 const CHROME_FLAGS = [
@@ -74,7 +74,9 @@ function bundleSizes() {
 }
 
 function startServer() {
-  const server = spawn('node', ['tools/serve.mjs', '--port', String(PORT)], { stdio: 'ignore' });
+  const server = spawn('node', ['tools/serve.mjs', '--port', String(PORT), '--dir', BUILD], {
+    stdio: 'ignore',
+  });
   return new Promise((resolve, reject) => {
     let attempts = 0;
     const poll = () =>
@@ -140,7 +142,7 @@ async function firstStartBytes(browser) {
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
     await page.goto(`${ORIGIN}/`);
-    await page.waitForSelector('app-schedule .rows li');
+    await page.locator('app-schedule .rows li').first().waitFor();
     await page.waitForLoadState('networkidle');
     if (serviceWorkers === 'allow') {
       await page.evaluate(() => navigator.serviceWorker.ready);
@@ -218,9 +220,10 @@ function tapToTitle(page, linkSelector, index, titleSelector) {
   );
 }
 
+// Waits go through locators: an element handle would keep its element alive in the page.
 async function back(page, visibleSelector) {
   await page.locator('app-back-button button:visible').click();
-  await page.waitForSelector(visibleSelector, { state: 'visible' });
+  await page.locator(visibleSelector).first().waitFor({ state: 'visible' });
 }
 
 async function taps(browser, cpuSlowdown) {
@@ -249,7 +252,7 @@ async function taps(browser, cpuSlowdown) {
     await back(page, 'app-schedule');
   }
   await page.locator('[data-tab="speakers"]').click();
-  await page.waitForSelector('app-speaker-list a.row');
+  await page.locator('app-speaker-list a.row').first().waitFor();
   for (let tap = 0; tap < 20; tap++) {
     results.tip.push(
       await tapToTitle(page, 'app-speaker-list a.row', tap % 3, 'app-speaker-detail h1'),
@@ -280,6 +283,8 @@ async function taps(browser, cpuSlowdown) {
 
 async function heap(browser) {
   const { context, page, cdp } = await preparedPage(browser);
+  // The debug log's lines are kept by the attached inspector; BENCH_QUIET_LOG leaves them out.
+  if (process.env.BENCH_QUIET_LOG) await page.addInitScript(() => (console.log = () => undefined));
   await page.goto(`${ORIGIN}/app/tabs/schedule`);
   await page.waitForFunction(() => !document.querySelector('.splash'), undefined, {
     timeout: 20_000,
@@ -299,7 +304,7 @@ async function heap(browser) {
       .nth(navigations % 6)
       .click();
     await page.locator('app-session-detail a.card-link').first().click();
-    await page.waitForSelector('app-session-detail-tail h1:not(:empty)');
+    await page.locator('app-session-detail-tail h1:not(:empty)').waitFor();
     await back(page, 'app-session-detail');
     await back(page, 'app-schedule');
     await page.locator('[data-tab="speakers"]').click();
@@ -307,20 +312,21 @@ async function heap(browser) {
       .locator('app-speaker-list a.row')
       .nth(navigations % 3)
       .click();
-    await page.waitForSelector('app-speaker-detail h1:not(:empty)');
+    await page.locator('app-speaker-detail h1:not(:empty)').waitFor();
     await back(page, 'app-speaker-list a.row');
     await page.locator('[data-tab="schedule"]').click();
-    await page.waitForSelector('app-schedule a.row');
+    await page.locator('app-schedule a.row').first().waitFor();
     navigations += 3;
   };
   while (navigations < 10) await cycle();
   const after10 = await used();
+  const dom10 = await domCounters();
   while (navigations < 300) await cycle();
   const after300 = await used();
-  report('JS heap after 10 forward-and-back navigations', kb(after10));
+  report('JS heap after 10 forward-and-back navigations', `${kb(after10)}; ${dom10}`);
   report(
     'JS heap after 300 forward-and-back navigations',
-    `${kb(after300)} (growth ${kb(after300 - after10)})`,
+    `${kb(after300)} (growth ${kb(after300 - after10)}); ${await domCounters()}`,
     'growth < 2 MB',
   );
   await context.close();

@@ -33,19 +33,19 @@ abstract class CountedScreen implements BeforeEachShowing {
   }
 }
 
-@Component({ template: 'categories' })
+@Component({ selector: 'app-categories-screen', template: 'categories' })
 class CategoriesPage extends CountedScreen {
   readonly name = 'categories';
 }
-@Component({ template: 'category' })
+@Component({ selector: 'app-category-screen', template: 'category' })
 class CategoryPage extends CountedScreen {
   readonly name = 'category';
 }
-@Component({ template: 'weapon' })
+@Component({ selector: 'app-weapon-screen', template: 'weapon' })
 class WeaponPage extends CountedScreen {
   readonly name = 'weapon';
 }
-@Component({ template: 'tips' })
+@Component({ selector: 'app-tips-screen', template: 'tips' })
 class TipsPage extends CountedScreen {
   readonly name = 'tips';
 }

@@ -10,6 +10,7 @@ import { MatIconButton } from '@angular/material/button';
 import { MatInput } from '@angular/material/input';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatOption, MatSelect } from '@angular/material/select';
+import { closeOnBrowserBack } from '../../navigation/close-on-back';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { PopoverPage } from '../about-popover/about-popover';
@@ -66,6 +67,11 @@ export class AboutPage {
   ];
 
   protected readonly pickedDate = () => fromIsoDate(this.conferenceDate());
+
+  /** The browser's back button closes the popover before it leaves the screen. */
+  protected popoverOpened(trigger: MatMenuTrigger): void {
+    closeOnBrowserBack(() => trigger.closeMenu(), trigger.menuClosed);
+  }
 
   protected datePicked(date: Date | null): void {
     if (date) this.conferenceDate.set(toIsoDate(date));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { closeOnBrowserBack } from '../../navigation/close-on-back';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -49,11 +50,14 @@ export function openRatingDialog(
   injector: Injector,
   data: RatingDialogData,
 ): MatDialogRef<RatingDialogComponent, number> {
-  return injector
+  const dialog = injector
     .get(MatDialog)
     .open<RatingDialogComponent, RatingDialogData, number>(RatingDialogComponent, {
       data,
       autoFocus: 'first-tabbable',
       width: 'min(92vw, 400px)',
+      closeOnNavigation: false,
     });
+  closeOnBrowserBack(() => dialog.close(), dialog.afterClosed());
+  return dialog;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { closeOnBrowserBack } from '../../navigation/close-on-back';
 import { AlertComponent, AlertOptions } from './alert.component';
 
 /** Presents alerts; several may be open at once, each closing on its own. */
@@ -8,11 +9,14 @@ export class Alerts {
   private readonly dialog = inject(MatDialog);
 
   present(options: AlertOptions): MatDialogRef<AlertComponent> {
-    return this.dialog.open(AlertComponent, {
+    const alert = this.dialog.open(AlertComponent, {
       data: options,
       width: 'min(92vw, 360px)',
       autoFocus: 'first-tabbable',
       restoreFocus: true,
+      closeOnNavigation: false,
     });
+    closeOnBrowserBack(() => alert.close(), alert.afterClosed());
+    return alert;
   }
 }

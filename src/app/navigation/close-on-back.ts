@@ -1,0 +1,20 @@
+import { Observable, take } from 'rxjs';
+
+/**
+ * Lets the browser's back button (and the phone's back gesture) close an open dialog or menu
+ * before it goes back a screen: opening adds a history entry for the same address, back takes
+ * it away again and closes the overlay. Closing it any other way takes the entry away too.
+ */
+export function closeOnBrowserBack(close: () => void, closed: Observable<unknown>): void {
+  let closedByBack = false;
+  const onBack = () => {
+    closedByBack = true;
+    close();
+  };
+  history.pushState(history.state, '');
+  window.addEventListener('popstate', onBack, { once: true });
+  closed.pipe(take(1)).subscribe(() => {
+    window.removeEventListener('popstate', onBack);
+    if (!closedByBack) history.back();
+  });
+}
