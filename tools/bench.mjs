@@ -134,41 +134,28 @@ async function preparedPage(browser, { cpuSlowdown = 1 } = {}) {
 }
 
 async function firstStartBytes(browser) {
-  for (const serviceWorkers of ['block', 'allow']) {
-    const context = await browser.newContext({ serviceWorkers });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let bytes = 0;
-    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
-    await page.goto(`${ORIGIN}/`);
-    await page.locator('app-schedule .rows li').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    if (serviceWorkers === 'allow') {
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      // The offline cache downloads in the background once the worker is registered.
-      await page.waitForFunction(
-        async () => {
-          const manifest = await (await fetch('/ngsw.json')).json();
-          const wanted = manifest.assetGroups.flatMap((group) => group.urls).length;
-          let cached = 0;
-          for (const name of await caches.keys()) {
-            if (name.includes(':assets:'))
-              cached += (await (await caches.open(name)).keys()).length;
-          }
-          return cached >= wanted;
-        },
-        undefined,
-        { timeout: 60_000, polling: 500 },
-      );
-    }
-    const label =
-      serviceWorkers === 'block'
-        ? 'Bytes transferred on a first start (page)'
-        : 'Bytes on a first start with the offline cache filled';
-    report(label, kb(bytes));
-    await context.close();
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  await page.goto(`${ORIGIN}/`);
+  await page.locator('app-schedule .rows li').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  report('Bytes transferred on a first start (the page itself)', kb(bytes));
+  await context.close();
+  // The service worker then fills the offline cache in the background; its fetches are not the
+  // page's, so they are counted from its manifest, as the local server sends them.
+  const manifest = JSON.parse(readFileSync(join(BUILD, 'ngsw.json'), 'utf8'));
+  let cache = 0;
+  for (const url of manifest.assetGroups.flatMap((group) => group.urls)) {
+    const content = readFileSync(join(BUILD, decodeURIComponent(url)));
+    cache += /\.(js|css|json|html|svg|webmanifest)$/.test(url)
+      ? gzipSync(content).length
+      : content.length;
   }
+  report('Bytes the offline cache downloads after the first start', kb(cache));
 }
 
 async function readyToRows(browser) {
