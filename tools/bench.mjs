@@ -160,7 +160,7 @@ async function firstStartBytes(browser) {
 
 async function readyToRows(browser) {
   const times = [];
-  for (let run = 0; run < 5; run++) {
+  for (let run = 0; run < 9; run++) {
     const { context, page } = await preparedPage(browser, { cpuSlowdown: 4 });
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
@@ -181,7 +181,7 @@ async function readyToRows(browser) {
     );
     await context.close();
   }
-  report('Shell ready → weapon category rows, 4x CPU (median of 5)', ms(median(times)), '≤ 400 ms');
+  report('Shell ready → weapon category rows, 4x CPU (median of 9)', ms(median(times)), '≤ 400 ms');
 }
 
 /** Time from a tap to the next screen's title drawn, measured in the page. */
