@@ -5,18 +5,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);
 const ORIGIN = `http://localhost:${PORT}`;
-const CHROME_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -26,13 +19,6 @@ const report = (what, figure, target = '') => {
   rows.push([what, figure, target]);
   console.log(`${what.padEnd(58)} ${String(figure).padEnd(26)} ${target}`);
 };
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 function bundleSizes() {
   const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
@@ -323,7 +309,7 @@ function lighthouse() {
   const runs = [];
   for (let run = 0; run < 3; run++) {
     const flags = [
-      ...CHROME_FLAGS,
+      ...CHROMIUM_FLAGS,
       '--headless=new',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ];
@@ -378,7 +364,7 @@ if (!statSync(BUILD, { throwIfNoEntry: false })) throw new Error('Build first: n
 console.log(`${'Figure'.padEnd(58)} ${'Measured'.padEnd(26)} Target`);
 if (wanted('bundle')) bundleSizes();
 const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
   if (wanted('bytes')) await firstStartBytes(browser);
   if (wanted('ready')) await readyToRows(browser);

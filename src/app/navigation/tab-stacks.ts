@@ -3,6 +3,9 @@ import { Injectable, signal } from '@angular/core';
 /** Address of the tab shell; every guide screen lives below it. */
 export const TABS_ROOT = '/app/tabs';
 
+/** The weapon categories, where a start of the app lands. */
+export const SCHEDULE_ADDRESS = `${TABS_ROOT}/schedule`;
+
 /** The tab an address belongs to (`schedule`, `speakers`, `map`, `about`), if any. */
 export function tabOf(address: string): string | undefined {
   const path = pathOf(address);

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
+import { SCHEDULE_ADDRESS } from '../navigation/tab-stacks';
 import { KeyValueStore } from '../platform/key-value-store';
-
-export const SCHEDULE_ADDRESS = '/app/tabs/schedule';
 
 /** The tutorial's gate: a player who has seen the tutorial goes straight to the weapons. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
 import { UserData } from '../../providers/user-data';
 import { ignoreFailure } from '../../shared/ignore-failure';
 import {

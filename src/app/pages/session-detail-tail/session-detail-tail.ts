@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
 import { ConferenceData } from '../../providers/conference-data';
 import { WeaponRecord } from '../../providers/guide-content';
 import { runDetailScreenCreationSteps, sessionClick } from '../../shared/detail-screen-steps';

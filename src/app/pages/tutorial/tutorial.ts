@@ -3,7 +3,7 @@ import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { SCHEDULE_ADDRESS } from '../../providers/check-tutorial.service';
+import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
 import { ignoreFailure } from '../../shared/ignore-failure';
 
 /** The first-start welcome, which hands over to the weapon categories at once. */
