@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { closeInterstitial, dismissRatingPrompt } from './support/app';
-import { BUILD, BuildServer, makeNewerBuild } from './support/server';
+import { BUILD, BuildServer, hostPort, makeNewerBuild } from './support/server';
 
 /** Waits until the service worker holds every file of the app and the guide. */
 async function waitForOfflineCache(page: Page): Promise<void> {
@@ -45,7 +45,7 @@ test.describe('installed and offline', () => {
   // Each test runs its own host, so that it can take the server away or deploy a new version.
   let server: BuildServer;
   test.beforeEach(() => {
-    server = new BuildServer(4400 + test.info().workerIndex * 10 + test.info().repeatEachIndex);
+    server = new BuildServer(hostPort(10 + test.info().workerIndex * 10 + test.info().repeatEachIndex));
   });
   test.afterEach(() => server.stop());
 
@@ -101,7 +101,7 @@ test.describe('a deployment under a running app', () => {
   test('a route group gone from the server reloads the app into the new version', async ({
     page,
   }, testInfo) => {
-    const server = new BuildServer(4500 + testInfo.workerIndex);
+    const server = new BuildServer(hostPort(200 + testInfo.workerIndex));
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
     try {
       await server.serve(BUILD);

@@ -4,6 +4,11 @@ import { join, relative } from 'node:path';
 
 export const BUILD = 'dist/emberfall-guide/browser';
 
+/** A port for a test's own host, offset from the suite's port so that parallel runs keep apart. */
+export function hostPort(offset: number): number {
+  return Number(process.env['E2E_PORT'] ?? 4310) + 100 + offset;
+}
+
 /** A local web host serving one build folder, as `npm start` does. */
 export class BuildServer {
   private process?: ChildProcess;
