@@ -45,7 +45,9 @@ test.describe('installed and offline', () => {
   // Each test runs its own host, so that it can take the server away or deploy a new version.
   let server: BuildServer;
   test.beforeEach(() => {
-    server = new BuildServer(hostPort(10 + test.info().workerIndex * 10 + test.info().repeatEachIndex));
+    server = new BuildServer(
+      hostPort(10 + test.info().workerIndex * 10 + test.info().repeatEachIndex),
+    );
   });
   test.afterEach(() => server.stop());
 

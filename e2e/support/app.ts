@@ -1,33 +1,11 @@
 import { Page, expect } from '@playwright/test';
+import { StoreKey } from '../../src/app/platform/store-keys';
+import { Stored, storeValue } from './store';
 
-type Stored = boolean | number | string | null | undefined;
-
-/** A value of the app's key-value store, read from IndexedDB in the page. */
-export function storeValue(page: Page, key: string): Promise<Stored> {
-  return page.evaluate(
-    (storeKey) =>
-      new Promise<Stored>((resolve, reject) => {
-        const open = indexedDB.open('emberfall-guide');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('keyvalue', 'readonly')
-            .objectStore('keyvalue')
-            .get(storeKey);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result as Stored);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
+export { storeValue };
 
 /** Waits until the store holds `expected` under `key`. */
-export async function expectStored(page: Page, key: string, expected: Stored): Promise<void> {
+export async function expectStored(page: Page, key: StoreKey, expected: Stored): Promise<void> {
   await expect.poll(() => storeValue(page, key)).toBe(expected);
 }
 

@@ -12,6 +12,7 @@ import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
 import { ignoreFailure } from './shared/ignore-failure';
+import { StoreKey } from './platform/store-keys';
 
 /** How long the native splash screen stays after the shell is ready. */
 export const NATIVE_SPLASH_MS = 2000;
@@ -68,11 +69,11 @@ export class AppComponent implements OnInit {
     this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
     this.ads.showInterstitialAds();
     this.ads.showBannerAd();
-    ignoreFailure(this.store.set('ads', 'inter'));
-    ignoreFailure(this.store.set('valAds', 0));
+    ignoreFailure(this.store.set(StoreKey.ads, 'inter'));
+    ignoreFailure(this.store.set(StoreKey.valAds, 0));
     ignoreFailure(
-      this.store.get('review').then((review) => {
-        if (!review) return this.store.set('review', false);
+      this.store.get(StoreKey.review).then((review) => {
+        if (!review) return this.store.set(StoreKey.review, false);
         return undefined;
       }),
     );

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { UseStore, del, get, set } from 'idb-keyval';
+import { STORE_DATABASE, STORE_OBJECT_STORE, StoreKey } from './store-keys';
 
 /** A value as the store keeps it: booleans, numbers and texts go in and come out unchanged. */
 export type StoredValue = boolean | number | string | null;
@@ -10,13 +11,10 @@ export type StoredValue = boolean | number | string | null;
  */
 export abstract class KeyValueStore {
   /** The stored value, or `undefined` when the key holds nothing. */
-  abstract get(key: string): Promise<StoredValue | undefined>;
-  abstract set(key: string, value: StoredValue): Promise<void>;
-  abstract remove(key: string): Promise<void>;
+  abstract get(key: StoreKey): Promise<StoredValue | undefined>;
+  abstract set(key: StoreKey, value: StoredValue): Promise<void>;
+  abstract remove(key: StoreKey): Promise<void>;
 }
-
-export const STORE_DATABASE = 'emberfall-guide';
-export const STORE_OBJECT_STORE = 'keyvalue';
 
 /** Opens the database once; a failed or blocked open rejects instead of leaving callers waiting. */
 export function openObjectStore(
@@ -54,15 +52,15 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
     void globalThis.navigator?.storage?.persist?.().catch(() => false);
   }
 
-  get(key: string): Promise<StoredValue | undefined> {
+  get(key: StoreKey): Promise<StoredValue | undefined> {
     return get<StoredValue>(key, this.store);
   }
 
-  set(key: string, value: StoredValue): Promise<void> {
+  set(key: StoreKey, value: StoredValue): Promise<void> {
     return set(key, value, this.store);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: StoreKey): Promise<void> {
     return del(key, this.store);
   }
 }

@@ -4,6 +4,7 @@ import { AdKind, AdNetwork } from '../platform/ad-network';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { SystemMessageBox } from '../platform/message-box';
 import { ignoreFailure } from '../shared/ignore-failure';
+import { StoreKey } from '../platform/store-keys';
 
 /** A failure value of the ad network, as text for the message box. */
 export function failureText(failure: unknown): string {
@@ -35,12 +36,12 @@ export class Ads {
 
   /** Run on each creation of a detail screen: every second one requests both ads. */
   runAdPacing(): void {
-    this.store.get('valAds').then(
+    this.store.get(StoreKey.valAds).then(
       (value) => {
         console.log(value);
         if (pacingCount(value) === 1) {
-          ignoreFailure(this.store.set('valAds', 0));
-          this.store.get('ads').then(
+          ignoreFailure(this.store.set(StoreKey.valAds, 0));
+          this.store.get(StoreKey.ads).then(
             () => {
               this.showInterstitialAds();
               this.showBannerAd();
@@ -48,7 +49,7 @@ export class Ads {
             () => undefined,
           );
         } else {
-          ignoreFailure(this.store.set('valAds', pacingCount(value) + 1));
+          ignoreFailure(this.store.set(StoreKey.valAds, pacingCount(value) + 1));
         }
       },
       () => undefined,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../navigation/tab-stacks';
 import { KeyValueStore } from '../platform/key-value-store';
+import { StoreKey } from '../platform/store-keys';
 
 /** The tutorial's gate: a player who has seen the tutorial goes straight to the weapons. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class CheckTutorial {
 
   /** Yes while the tutorial has not been seen; otherwise a redirect to the weapon categories. */
   async canLoad(): Promise<boolean | UrlTree> {
-    const didTutorial = await this.store.get('ion_did_tutorial').catch(() => undefined);
+    const didTutorial = await this.store.get(StoreKey.didTutorial).catch(() => undefined);
     return didTutorial === true ? this.router.parseUrl(SCHEDULE_ADDRESS) : true;
   }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RatingPrompt } from '../platform/rating-prompt';
 import { ignoreFailure } from '../shared/ignore-failure';
+import { StoreKey } from '../platform/store-keys';
 
 /** The screens that open the rating prompt. */
 export type RatingScreen = 'schedule' | 'category' | 'weapon' | 'tipsList' | 'article';
@@ -33,7 +34,8 @@ export class Rating {
 
   presentAlertConfirm(screen: RatingScreen): void {
     const variant = RATING_VARIANTS[screen];
-    if (variant.reviewWritten === 'beforePrompt') ignoreFailure(this.store.set('review', true));
+    if (variant.reviewWritten === 'beforePrompt')
+      ignoreFailure(this.store.set(StoreKey.review, true));
     this.prompt.setPreferences({
       displayAppName: 'Emberfall The Ultimate Tips',
       usesUntilPrompt: 2,
@@ -49,7 +51,8 @@ export class Rating {
       },
       callbacks: {
         onRateDialogShow: () => {
-          if (variant.reviewWritten === 'whenShown') ignoreFailure(this.store.set('review', true));
+          if (variant.reviewWritten === 'whenShown')
+            ignoreFailure(this.store.set(StoreKey.review, true));
           console.log('rate dialog shown!');
         },
         onButtonClicked: (buttonIndex) => console.log('Selected index: -> ' + buttonIndex),
@@ -60,7 +63,7 @@ export class Rating {
 
   /** Run on each creation of a detail screen: opens the prompt while it has never been opened. */
   runRatingCheck(screen: RatingScreen): void {
-    this.store.get('review').then(
+    this.store.get(StoreKey.review).then(
       (review) => {
         console.log(review);
         if (review === false) this.presentAlertConfirm(screen);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ignoreFailure } from '../shared/ignore-failure';
+import { StoreKey } from '../platform/store-keys';
 
 /** The player's login state and name, kept on this device; favourites live in memory only. */
 @Injectable({ providedIn: 'root' })
@@ -33,23 +34,23 @@ export class UserData {
   }
 
   async logout(): Promise<void> {
-    await this.store.remove('hasLoggedIn');
-    await this.store.remove('username');
+    await this.store.remove(StoreKey.hasLoggedIn);
+    await this.store.remove(StoreKey.username);
     this.events.publish('user:logout');
   }
 
   setUsername(username: string): Promise<void> {
-    return this.store.set('username', username);
+    return this.store.set(StoreKey.username, username);
   }
 
   /** The stored name, or `undefined` when none is stored. */
   async getUsername(): Promise<string | undefined> {
-    const username = await this.store.get('username');
+    const username = await this.store.get(StoreKey.username);
     return typeof username === 'string' ? username : undefined;
   }
 
   private async logIn(username: string, topic: string): Promise<void> {
-    await this.store.set('hasLoggedIn', true);
+    await this.store.set(StoreKey.hasLoggedIn, true);
     ignoreFailure(this.setUsername(username));
     this.events.publish(topic);
   }

@@ -5,6 +5,7 @@ import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
 import { ignoreFailure } from '../../shared/ignore-failure';
+import { StoreKey } from '../../platform/store-keys';
 
 /** The first-start welcome, which hands over to the weapon categories at once. */
 @Component({
@@ -29,14 +30,14 @@ export class TutorialPage implements BeforeEachShowing {
   startApp(): void {
     this.router.navigateByUrl(SCHEDULE_ADDRESS, { replaceUrl: true }).then(
       (navigated) => {
-        if (navigated) ignoreFailure(this.store.set('ion_did_tutorial', true));
+        if (navigated) ignoreFailure(this.store.set(StoreKey.didTutorial, true));
       },
       () => undefined,
     );
   }
 
   beforeEachShowing(): void {
-    this.store.get('ion_did_tutorial').then(
+    this.store.get(StoreKey.didTutorial).then(
       (didTutorial) => {
         if (didTutorial === true) void this.router.navigateByUrl(SCHEDULE_ADDRESS);
       },
