@@ -3,6 +3,30 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** The app's rooms, top to bottom: a room imports only the rooms below it. */
+const LAYERS = ['pages', 'browser', 'navigation', 'shared', 'providers', 'platform', 'helpers'];
+
+const layerRules = LAYERS.slice(1).map((room, index) => ({
+  files: [`src/app/${room}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: LAYERS.slice(0, index + 1).map((above) => `**/${above}/**`),
+            message: `${room}/ imports no room above it (${LAYERS.slice(0, index + 1).join(', ')}).`,
+          },
+          {
+            group: ['**/app.module', '**/app.component', '**/app-routing.module'],
+            message: 'Only the composition root imports the root shell.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**'] },
   {
@@ -27,6 +51,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layerRules,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -11,7 +11,7 @@ import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
-import { ignoreFailure } from './shared/ignore-failure';
+import { ignoreFailure } from './helpers/ignore-failure';
 import { StoreKey } from './platform/store-keys';
 
 /** How long the native splash screen stays after the shell is ready. */

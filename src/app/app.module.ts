@@ -12,7 +12,7 @@ import { AppComponent } from './app.component';
 import { StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
-import { provideBrowserPlatform } from './platform/platform.providers';
+import { provideBrowserPlatform } from './browser/browser-platform.providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],

@@ -7,6 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { DOCUMENT } from '@angular/common';
 
 /** A screen that acts each time it is about to be shown: on creation and on every return. */
 export interface BeforeEachShowing {
@@ -52,6 +53,7 @@ export class ScreenLifecycleDirective {
         this.scrollPositions.set(target, target.scrollTop);
       }
     };
+    const document = inject(DOCUMENT);
     document.addEventListener('scroll', remember, { capture: true, passive: true });
     inject(DestroyRef).onDestroy(() => {
       subscriptions.forEach((subscription) => subscription.unsubscribe());

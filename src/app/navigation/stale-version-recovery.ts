@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -16,15 +17,17 @@ const RELOADED_KEY = 'reloadedForNewVersion';
 export class StaleVersionRecovery {
   private readonly router = inject(Router);
   private readonly updates = inject(AppUpdates);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   start(): void {
     this.router.events
       .pipe(filter((event): event is NavigationError => event instanceof NavigationError))
       .subscribe((event) => {
-        if (!CHUNK_FAILURE.test(String(event.error))) return;
+        const window = this.window;
+        if (!window || !CHUNK_FAILURE.test(String(event.error))) return;
         // Once per address and session, so that a server that is really down cannot loop us.
-        if (sessionStorage.getItem(RELOADED_KEY) === event.url) return;
-        sessionStorage.setItem(RELOADED_KEY, event.url);
+        if (window.sessionStorage.getItem(RELOADED_KEY) === event.url) return;
+        window.sessionStorage.setItem(RELOADED_KEY, event.url);
         window.location.assign(event.url);
       });
     this.updates.unrecoverable.subscribe(() => this.updates.reload());

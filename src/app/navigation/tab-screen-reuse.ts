@@ -5,7 +5,8 @@ import {
   DetachedRouteHandle,
   Route,
 } from '@angular/router';
-import { TABS_ROOT, TabStacks } from './tab-stacks';
+import { TABS_ROOT } from '../helpers/addresses';
+import { TabStacks } from './tab-stacks';
 
 interface StoredScreen {
   handle: DetachedRouteHandle;

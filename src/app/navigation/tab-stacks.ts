@@ -1,10 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 
-/** Address of the tab shell; every guide screen lives below it. */
-export const TABS_ROOT = '/app/tabs';
-
-/** The weapon categories, where a start of the app lands. */
-export const SCHEDULE_ADDRESS = `${TABS_ROOT}/schedule`;
+import { TABS_ROOT, TabName, tabRoot } from '../helpers/addresses';
 
 /** The tab an address belongs to (`schedule`, `speakers`, `map`, `about`), if any. */
 export function tabOf(address: string): string | undefined {
@@ -78,7 +74,7 @@ export class TabStacks {
 
   /** The tab's last screen, or its first address when the tab has no history yet. */
   lastOf(tab: string): string {
-    return this.history(tab).at(-1) ?? `${TABS_ROOT}/${tab}`;
+    return this.history(tab).at(-1) ?? tabRoot(tab as TabName);
   }
 
   history(tab: string | undefined): readonly string[] {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { ServiceWorkerUpdates } from './app-updates';
+import { FakeTimers } from './testing/fake-timers';
+import { Timers } from './timers';
 
 describe('ServiceWorkerUpdates', () => {
   it('registers no worker and signals nothing in a build that is not for production', async () => {
@@ -10,7 +12,9 @@ describe('ServiceWorkerUpdates', () => {
       value: { register, addEventListener: vi.fn() },
       configurable: true,
     });
-    TestBed.configureTestingModule({ providers: [ServiceWorkerUpdates] });
+    TestBed.configureTestingModule({
+      providers: [ServiceWorkerUpdates, { provide: Timers, useClass: FakeTimers }],
+    });
     const updates = TestBed.inject(ServiceWorkerUpdates);
     const signals: unknown[] = [];
     updates.versionReady.subscribe((signal) => signals.push(signal));

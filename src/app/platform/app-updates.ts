@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
 import {
@@ -12,6 +13,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { Timers } from './timers';
 
 /** The offline cache's update service. */
 export abstract class AppUpdates {
@@ -36,6 +38,8 @@ const REGISTER_AFTER_LOAD_MS = 2000;
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+  private readonly timers = inject(Timers);
 
   private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
     from(this.register()),
@@ -59,12 +63,13 @@ export class ServiceWorkerUpdates extends AppUpdates {
   }
 
   reload(): void {
-    document.location.reload();
+    this.document.location.reload();
   }
 
   private async register(): Promise<SwUpdate | undefined> {
-    if (!environment.production || !('serviceWorker' in navigator)) return undefined;
-    await pageLoaded();
+    const navigator = this.document.defaultView?.navigator;
+    if (!environment.production || !navigator || !('serviceWorker' in navigator)) return undefined;
+    await this.pageLoaded();
     const { SwUpdate, provideServiceWorker } = await import('@angular/service-worker');
     const worker = createEnvironmentInjector(
       [provideServiceWorker(SERVICE_WORKER_SCRIPT)],
@@ -73,12 +78,12 @@ export class ServiceWorkerUpdates extends AppUpdates {
     await navigator.serviceWorker.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
     return worker;
   }
-}
 
-function pageLoaded(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, REGISTER_AFTER_LOAD_MS);
-    if (document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
-  });
+  private pageLoaded(): Promise<void> {
+    return new Promise((resolve) => {
+      const later = () => this.timers.setTimeout(resolve, REGISTER_AFTER_LOAD_MS);
+      if (this.document.readyState === 'complete') later();
+      else this.document.defaultView?.addEventListener('load', later, { once: true });
+    });
+  }
 }

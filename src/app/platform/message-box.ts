@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 
 /** The platform's own plain, blocking message box with one OK button. */
 export abstract class SystemMessageBox {
@@ -7,7 +8,9 @@ export abstract class SystemMessageBox {
 
 @Injectable()
 export class WindowMessageBox extends SystemMessageBox {
+  private readonly window = inject(DOCUMENT).defaultView;
+
   alert(message: string): void {
-    window.alert(message);
+    this.window?.alert(message);
   }
 }

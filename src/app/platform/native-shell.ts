@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 
 /** The hybrid shell the app runs in: a phone's native wrapper, or a plain browser. */
 export abstract class NativeShell {
@@ -10,10 +11,12 @@ export abstract class NativeShell {
 
 @Injectable()
 export class BrowserShell extends NativeShell {
+  private readonly document = inject(DOCUMENT);
+
   ready(): Promise<void> {
-    if (document.readyState !== 'loading') return Promise.resolve();
+    if (this.document.readyState !== 'loading') return Promise.resolve();
     return new Promise((resolve) =>
-      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+      this.document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
     );
   }
 

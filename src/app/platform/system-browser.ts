@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 
 /** The system browser, for web addresses that open outside the app. */
 export abstract class SystemBrowser {
@@ -7,7 +8,9 @@ export abstract class SystemBrowser {
 
 @Injectable()
 export class WindowSystemBrowser extends SystemBrowser {
+  private readonly window = inject(DOCUMENT).defaultView;
+
   open(url: string): void {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    this.window?.open(url, '_blank', 'noopener,noreferrer');
   }
 }

@@ -3,8 +3,9 @@ import { environment } from '../../environments/environment';
 import { AdKind, AdNetwork } from '../platform/ad-network';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { SystemMessageBox } from '../platform/message-box';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from '../helpers/ignore-failure';
 import { StoreKey } from '../platform/store-keys';
+import { DebugLog } from '../platform/debug-log';
 
 /** A failure value of the ad network, as text for the message box. */
 export function failureText(failure: unknown): string {
@@ -25,6 +26,7 @@ export class Ads {
   private readonly network = inject(AdNetwork);
   private readonly store = inject(KeyValueStore);
   private readonly messageBox = inject(SystemMessageBox);
+  private readonly debugLog = inject(DebugLog);
 
   showBannerAd(): void {
     this.request('banner');
@@ -38,7 +40,7 @@ export class Ads {
   runAdPacing(): void {
     this.store.get(StoreKey.valAds).then(
       (value) => {
-        console.log(value);
+        this.debugLog.log(value);
         if (pacingCount(value) === 1) {
           ignoreFailure(this.store.set(StoreKey.valAds, 0));
           this.store.get(StoreKey.ads).then(

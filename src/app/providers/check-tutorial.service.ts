@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
-import { SCHEDULE_ADDRESS } from '../navigation/tab-stacks';
+import { SCHEDULE_ADDRESS } from '../helpers/addresses';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StoreKey } from '../platform/store-keys';
 

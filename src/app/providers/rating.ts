@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RatingPrompt } from '../platform/rating-prompt';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from '../helpers/ignore-failure';
 import { StoreKey } from '../platform/store-keys';
+import { DebugLog } from '../platform/debug-log';
 
 /** The screens that open the rating prompt. */
 export type RatingScreen = 'schedule' | 'category' | 'weapon' | 'tipsList' | 'article';
@@ -31,6 +32,7 @@ export const STORE_LINK = 'market://details?id=com.torvelapps.guideEmberfallX2';
 export class Rating {
   private readonly prompt = inject(RatingPrompt);
   private readonly store = inject(KeyValueStore);
+  private readonly debugLog = inject(DebugLog);
 
   presentAlertConfirm(screen: RatingScreen): void {
     const variant = RATING_VARIANTS[screen];
@@ -53,9 +55,9 @@ export class Rating {
         onRateDialogShow: () => {
           if (variant.reviewWritten === 'whenShown')
             ignoreFailure(this.store.set(StoreKey.review, true));
-          console.log('rate dialog shown!');
+          this.debugLog.log('rate dialog shown!');
         },
-        onButtonClicked: (buttonIndex) => console.log('Selected index: -> ' + buttonIndex),
+        onButtonClicked: (buttonIndex) => this.debugLog.log('Selected index: -> ' + buttonIndex),
       },
     });
     this.prompt.promptForRating(true);
@@ -65,7 +67,7 @@ export class Rating {
   runRatingCheck(screen: RatingScreen): void {
     this.store.get(StoreKey.review).then(
       (review) => {
-        console.log(review);
+        this.debugLog.log(review);
         if (review === false) this.presentAlertConfirm(screen);
       },
       () => undefined,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ignoreFailure } from '../shared/ignore-failure';
+import { ignoreFailure } from '../helpers/ignore-failure';
 import { StoreKey } from '../platform/store-keys';
 
 /** The player's login state and name, kept on this device; favourites live in memory only. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import {
   MatDatepicker,
@@ -10,7 +10,7 @@ import { MatIconButton } from '@angular/material/button';
 import { MatInput } from '@angular/material/input';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatOption, MatSelect } from '@angular/material/select';
-import { closeOnBrowserBack } from '../../navigation/close-on-back';
+import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { PopoverPage } from '../about-popover/about-popover';
@@ -56,6 +56,8 @@ const DISPLAY_FORMATS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage {
+  private readonly closeOnBack = inject(CloseOnBrowserBack);
+
   /** The conference date, ISO 8601 (year-month-day). */
   readonly conferenceDate = signal('2047-05-17');
   protected readonly latestDate = new Date(2056, 11, 31);
@@ -66,11 +68,11 @@ export class AboutPage {
     { value: 'seattle', label: 'Seattle, WA' },
   ];
 
-  protected readonly pickedDate = () => fromIsoDate(this.conferenceDate());
+  protected readonly pickedDate = computed(() => fromIsoDate(this.conferenceDate()));
 
   /** The browser's back button closes the popover before it leaves the screen. */
   protected popoverOpened(trigger: MatMenuTrigger): void {
-    closeOnBrowserBack(() => trigger.closeMenu(), trigger.menuClosed);
+    this.closeOnBack.watch(() => trigger.closeMenu(), trigger.menuClosed);
   }
 
   protected datePicked(date: Date | null): void {

@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { UserData } from '../../providers/user-data';
 import { Alerts } from '../../shared/alert/alerts';
-import { ignoreFailure } from '../../shared/ignore-failure';
+import { ignoreFailure } from '../../helpers/ignore-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { DebugLog } from '../../platform/debug-log';
 
 /** The stored player name, with a generic picture and the account actions. */
 @Component({
@@ -19,6 +20,7 @@ export class AccountPage implements OnInit {
   private readonly userData = inject(UserData);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);
+  private readonly debugLog = inject(DebugLog);
 
   readonly username = signal<string | undefined>(undefined);
   protected readonly avatar = `${environment.avatarHost}/avatar?d=mm&s=140`;
@@ -35,7 +37,7 @@ export class AccountPage implements OnInit {
   }
 
   updatePicture(): void {
-    console.log('Clicked to update picture');
+    this.debugLog.log('Clicked to update picture');
   }
 
   changeUsername(): void {
@@ -57,7 +59,7 @@ export class AccountPage implements OnInit {
   }
 
   changePassword(): void {
-    console.log('Clicked to change password');
+    this.debugLog.log('Clicked to change password');
   }
 
   support(): void {

@@ -3,20 +3,18 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
+import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { WeaponRecord } from '../../providers/guide-content';
-import { runDetailScreenCreationSteps, sessionClick } from '../../shared/detail-screen-steps';
-import { parsePosition } from '../../shared/position';
-import { injectFailureReport } from '../../shared/report-failure';
+import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { parsePosition } from '../../helpers/position';
+import { injectFailureReport } from '../../helpers/report-failure';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** Where back leads from a weapon when the tab has nothing before it: the weapon's category. */
 export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
-  return weapon?.idParent != null
-    ? `${SCHEDULE_ADDRESS}/session/${weapon.idParent}`
-    : SCHEDULE_ADDRESS;
+  return weapon?.idParent != null ? categoryAddress(weapon.idParent) : SCHEDULE_ADDRESS;
 }
 
 /** One weapon: its name, its category and its large picture. */
@@ -31,6 +29,7 @@ export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
 export class SessionDetailTailPage implements BeforeEachShowing {
   private readonly route = inject(ActivatedRoute);
   private readonly conferenceData = inject(ConferenceData);
+  private readonly steps = inject(DetailScreenSteps);
   private readonly reportFailure = injectFailureReport();
 
   /** The shown weapon, a reference into the held content. */
@@ -38,7 +37,7 @@ export class SessionDetailTailPage implements BeforeEachShowing {
   readonly defaultHref = signal(SCHEDULE_ADDRESS);
 
   constructor() {
-    runDetailScreenCreationSteps('weapon');
+    this.steps.runCreationSteps('weapon');
   }
 
   beforeEachShowing(): void {
@@ -54,5 +53,7 @@ export class SessionDetailTailPage implements BeforeEachShowing {
     });
   }
 
-  readonly sessionClick = sessionClick;
+  sessionClick(item: string): void {
+    this.steps.sessionClick(item);
+  }
 }

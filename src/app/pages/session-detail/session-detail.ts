@@ -3,11 +3,12 @@ import { MatCard } from '@angular/material/card';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { CategoryRecord } from '../../providers/guide-content';
-import { runDetailScreenCreationSteps } from '../../shared/detail-screen-steps';
-import { parsePosition } from '../../shared/position';
-import { injectFailureReport } from '../../shared/report-failure';
+import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { parsePosition } from '../../helpers/position';
+import { injectFailureReport } from '../../helpers/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
 
@@ -23,6 +24,7 @@ import { StarButtonComponent } from '../../shared/star-button/star-button.compon
 export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
   private readonly route = inject(ActivatedRoute);
   private readonly conferenceData = inject(ConferenceData);
+  private readonly steps = inject(DetailScreenSteps);
   private readonly reportFailure = injectFailureReport();
 
   /** The shown category, a reference into the held content. */
@@ -30,7 +32,7 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
   readonly defaultHref = signal('');
 
   constructor() {
-    runDetailScreenCreationSteps('category');
+    this.steps.runCreationSteps('category');
   }
 
   beforeEachShowing(): void {
@@ -44,7 +46,9 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
     });
   }
 
+  protected readonly weaponAddress = weaponAddress;
+
   afterEachShowing(): void {
-    this.defaultHref.set('/app/tabs/schedule');
+    this.defaultHref.set(SCHEDULE_ADDRESS);
   }
 }

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
-import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
+import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { UserData } from '../../providers/user-data';
-import { ignoreFailure } from '../../shared/ignore-failure';
+import { ignoreFailure } from '../../helpers/ignore-failure';
 import {
   Credentials,
   CredentialsFieldsComponent,

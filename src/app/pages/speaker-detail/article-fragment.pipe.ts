@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
@@ -9,11 +10,12 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 @Pipe({ name: 'articleFragment' })
 export class ArticleFragmentPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
 
   transform(fragment: string, pictureText: string): SafeHtml {
     const sanitized = this.sanitizer.sanitize(SecurityContext.HTML, fragment) ?? '';
     if (!sanitized.includes('<img')) return sanitized;
-    const template = document.createElement('template');
+    const template = this.document.createElement('template');
     template.innerHTML = sanitized;
     for (const picture of Array.from(template.content.querySelectorAll('img'))) {
       if (!picture.getAttribute('alt')) picture.setAttribute('alt', pictureText);

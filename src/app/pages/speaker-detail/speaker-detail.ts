@@ -3,11 +3,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { ArticleRecord } from '../../providers/guide-content';
-import { runDetailScreenCreationSteps, sessionClick } from '../../shared/detail-screen-steps';
-import { parsePosition } from '../../shared/position';
-import { injectFailureReport } from '../../shared/report-failure';
+import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { parsePosition } from '../../helpers/position';
+import { injectFailureReport } from '../../helpers/report-failure';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
@@ -30,13 +31,14 @@ import { ArticleFragmentPipe } from './article-fragment.pipe';
 export class SpeakerDetailPage implements BeforeEachShowing {
   private readonly route = inject(ActivatedRoute);
   private readonly conferenceData = inject(ConferenceData);
+  private readonly steps = inject(DetailScreenSteps);
   private readonly reportFailure = injectFailureReport();
 
   /** The shown article, a reference into the held content. */
   readonly session = signal<ArticleRecord | undefined>(undefined);
 
   constructor() {
-    runDetailScreenCreationSteps('article');
+    this.steps.runCreationSteps('article');
   }
 
   beforeEachShowing(): void {
@@ -50,5 +52,8 @@ export class SpeakerDetailPage implements BeforeEachShowing {
     });
   }
 
-  readonly sessionClick = sessionClick;
+  sessionClick(item: string): void {
+    this.steps.sessionClick(item);
+  }
+  protected readonly speakersAddress = SPEAKERS_ADDRESS;
 }

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
+import { articleAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
-import { injectFailureReport } from '../../shared/report-failure';
+import { injectFailureReport } from '../../helpers/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
 import { TIP_ENTRIES, TipEntry } from './tip-entries';
@@ -21,6 +22,7 @@ export class SpeakerListPage implements AfterEachShowing {
   private readonly reportFailure = injectFailureReport();
 
   readonly data = signal<TipEntry[]>([]);
+  protected readonly articleAddress = articleAddress;
 
   /** Fills the list once the content is there; the speakers it answers with are not needed. */
   afterEachShowing(): void {

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { SchedulePage } from '../schedule/schedule';
 import { SessionDetailPage } from '../session-detail/session-detail';
 import { TabsPage } from './tabs-page';
+import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 
 const routes: Routes = [
   {
@@ -63,7 +64,7 @@ const routes: Routes = [
           },
         ],
       },
-      { path: '', redirectTo: '/app/tabs/schedule', pathMatch: 'full' },
+      { path: '', redirectTo: SCHEDULE_ADDRESS, pathMatch: 'full' },
     ],
   },
 ];

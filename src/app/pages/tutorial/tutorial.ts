@@ -3,8 +3,8 @@ import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { SCHEDULE_ADDRESS } from '../../navigation/tab-stacks';
-import { ignoreFailure } from '../../shared/ignore-failure';
+import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
+import { ignoreFailure } from '../../helpers/ignore-failure';
 import { StoreKey } from '../../platform/store-keys';
 
 /** The first-start welcome, which hands over to the weapon categories at once. */

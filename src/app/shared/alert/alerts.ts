@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { closeOnBrowserBack } from '../../navigation/close-on-back';
+import { CloseOnBrowserBack } from '../close-on-back';
 import { AlertComponent, AlertOptions } from './alert.component';
 
 /** Presents alerts; several may be open at once, each closing on its own. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly dialog = inject(MatDialog);
+  private readonly closeOnBack = inject(CloseOnBrowserBack);
 
   present(options: AlertOptions): MatDialogRef<AlertComponent> {
     const alert = this.dialog.open(AlertComponent, {
@@ -16,7 +17,7 @@ export class Alerts {
       restoreFocus: true,
       closeOnNavigation: false,
     });
-    closeOnBrowserBack(() => alert.close(), alert.afterClosed());
+    this.closeOnBack.watch(() => alert.close(), alert.afterClosed());
     return alert;
   }
 }

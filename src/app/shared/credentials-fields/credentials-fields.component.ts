@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ControlContainer, FormsModule, NgForm } from '@angular/forms';
 import { MatInput } from '@angular/material/input';
 
@@ -24,7 +24,7 @@ export interface Credentials {
         [id]="idPrefix() + '-username'"
         name="username"
         type="text"
-        [(ngModel)]="credentials.username"
+        [(ngModel)]="credentials().username"
         #username="ngModel"
         required
         autocomplete="username"
@@ -48,7 +48,7 @@ export interface Credentials {
         [id]="idPrefix() + '-password'"
         name="password"
         type="password"
-        [(ngModel)]="credentials.password"
+        [(ngModel)]="credentials().password"
         #password="ngModel"
         required
         [autocomplete]="passwordAutocomplete()"
@@ -68,7 +68,7 @@ export interface Credentials {
 })
 export class CredentialsFieldsComponent {
   /** The form's record, which the fields write into. */
-  @Input({ required: true }) credentials!: Credentials;
+  readonly credentials = input.required<Credentials>();
   readonly submitted = input.required<boolean>();
   readonly idPrefix = input.required<string>();
   readonly passwordAutocomplete = input<'current-password' | 'new-password'>('current-password');

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { closeOnBrowserBack } from '../../navigation/close-on-back';
+import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -58,6 +58,6 @@ export function openRatingDialog(
       width: 'min(92vw, 400px)',
       closeOnNavigation: false,
     });
-  closeOnBrowserBack(() => dialog.close(), dialog.afterClosed());
+  injector.get(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());
   return dialog;
 }

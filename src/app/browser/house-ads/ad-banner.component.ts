@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AdCreative } from './ad-creative';
 
 /** The banner strip along the bottom of the window. */
 @Component({
   selector: 'app-ad-banner',
   template: `
-    @if (creative; as ad) {
+    @if (creative(); as ad) {
       <aside class="banner" aria-label="Advertisement">
         <span class="label">Ad</span>
         <img [src]="ad.image" alt="" width="40" height="40" />
@@ -53,5 +53,5 @@ import { AdCreative } from './ad-creative';
 })
 export class AdBannerComponent {
   static readonly height = 50;
-  creative: AdCreative | undefined;
+  readonly creative = input<AdCreative>();
 }

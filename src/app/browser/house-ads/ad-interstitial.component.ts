@@ -1,5 +1,5 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { AdCreative } from './ad-creative';
 
@@ -8,7 +8,7 @@ import { AdCreative } from './ad-creative';
   selector: 'app-ad-interstitial',
   imports: [A11yModule, IconComponent],
   template: `
-    @if (creative; as ad) {
+    @if (creative(); as ad) {
       <div
         class="layer"
         role="dialog"
@@ -96,6 +96,6 @@ import { AdCreative } from './ad-creative';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdInterstitialComponent {
-  creative: AdCreative | undefined;
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly creative = input<AdCreative>();
+  readonly closed = output<void>();
 }

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Overlay } from '@angular/cdk/overlay';
 import { ComponentPortal } from '@angular/cdk/portal';
 import {
@@ -7,7 +8,7 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
-import type { AdKind } from '../ad-network';
+import type { AdKind } from '../../platform/ad-network';
 import { AdBannerComponent } from './ad-banner.component';
 import { AdCreative } from './ad-creative';
 import { AdInterstitialComponent } from './ad-interstitial.component';
@@ -26,7 +27,7 @@ export class HouseAdDisplay {
       this.banner?.destroy(); // a new banner takes the old one's place
       const banner = this.mount(AdBannerComponent, creative);
       this.banner = banner;
-      const root = document.documentElement.style;
+      const root = this.injector.get(DOCUMENT).documentElement.style;
       root.setProperty(BANNER_HEIGHT_PROPERTY, `${AdBannerComponent.height}px`);
       banner.onDestroy(() => {
         if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
@@ -46,19 +47,16 @@ export class HouseAdDisplay {
       scrollStrategy: overlay.scrollStrategies.block(),
     });
     const interstitial = layer.attach(new ComponentPortal(AdInterstitialComponent));
-    interstitial.instance.creative = creative;
+    interstitial.setInput('creative', creative);
     interstitial.changeDetectorRef.detectChanges();
     interstitial.instance.closed.subscribe(() => layer.dispose());
   }
 
-  private mount<T extends { creative: AdCreative | undefined }>(
-    component: Type<T>,
-    creative: AdCreative,
-  ): ComponentRef<T> {
+  private mount<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {
     const ref = createComponent(component, { environmentInjector: this.injector });
-    ref.instance.creative = creative;
+    ref.setInput('creative', creative);
     this.injector.get(ApplicationRef).attachView(ref.hostView);
-    document.body.appendChild(ref.location.nativeElement as HTMLElement);
+    this.injector.get(DOCUMENT).body.appendChild(ref.location.nativeElement as HTMLElement);
     ref.changeDetectorRef.detectChanges();
     return ref;
   }
