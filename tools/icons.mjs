@@ -2,6 +2,7 @@
 // font and no network request is needed. Run: node tools/icons.mjs
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { getIconData, iconToSVG } from '@iconify/utils';
 
 const require = createRequire(import.meta.url);
 const set = require('@iconify-json/material-symbols/icons.json');
@@ -20,8 +21,13 @@ const icons = {
 };
 
 const lines = Object.entries(icons).map(([name, source]) => {
-  const body = set.icons[source]?.body;
-  if (!body) throw new Error(`Material Symbols has no icon "${source}"`);
+  // The icon set's own lookup, which also resolves aliases and their transformations.
+  const data = getIconData(set, source);
+  if (!data) throw new Error(`Material Symbols has no icon "${source}"`);
+  const { attributes, body } = iconToSVG(data);
+  if (attributes.viewBox !== '0 0 24 24') {
+    throw new Error(`"${source}" is not drawn on the 24 x 24 grid the icon component uses`);
+  }
   const paths = [...body.matchAll(/ d="([^"]+)"/g)].map((match) => match[1]);
   return `  ${name}: ${JSON.stringify(paths)},`;
 });
