@@ -1,14 +1,20 @@
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatSnackBarModule } from '@angular/material/snack-bar';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
+import { AdKind, AdNetwork } from './platform/ad-network';
 import { PushClient, PushNotification } from './platform/push-client';
-import { Ads } from './providers/ads';
 import { AlertOptions } from './shared/alert/alert.component';
 import { Alerts } from './shared/alert/alerts';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore, StoredValue } from './platform/key-value-store';
+import { SystemMessageBox } from './platform/message-box';
+import { RatingPrompt } from './platform/rating-prompt';
 import { NativeShell } from './platform/native-shell';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -16,29 +22,11 @@ import { FakeAppUpdates } from './platform/testing/fake-app-updates';
 import { FakeNativeShell } from './platform/testing/fake-native-shell';
 import { FakeTimers } from './platform/testing/fake-timers';
 import { MemoryKeyValueStore } from './platform/testing/memory-key-value-store';
+import { StoreKey } from './platform/store-keys';
 import { Timers } from './platform/timers';
 
-class FakeToasts {
-  readonly opened: { message: string; action?: string; dismiss: () => void }[] = [];
-
-  open(message: string, action?: string) {
-    const dismissed = new Subject<void>();
-    const toast = {
-      message,
-      action,
-      dismiss: () => {
-        dismissed.next();
-        dismissed.complete();
-      },
-    };
-    const previous = this.opened.at(-1);
-    this.opened.push(toast);
-    previous?.dismiss(); // like the snack bar: a new toast replaces the one showing
-    return { afterDismissed: () => dismissed.asObservable() };
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Runs what is due on the test's clock, and every promise step it leads to. */
+const settle = () => vi.runAllTimersAsync();
 
 class FakePush extends PushClient {
   readonly calls: string[] = [];
@@ -63,41 +51,59 @@ class FakePush extends PushClient {
   }
 }
 
+/** Ads requested by the app are written into the store's record, so one list shows the order. */
+class FakeAdNetwork extends AdNetwork {
+  constructor(private readonly timeline: string[]) {
+    super();
+  }
+  configure(): void {
+    // the options are the ad service's own business
+  }
+  prepare(kind: AdKind): Promise<void> {
+    this.timeline.push(`request ${kind}`);
+    return Promise.resolve();
+  }
+}
+
 describe('AppComponent', () => {
   let shell: FakeNativeShell;
   let store: MemoryKeyValueStore;
   let timers: FakeTimers;
   let updates: FakeAppUpdates;
-  let toasts: FakeToasts;
+  /** What the start-up did, store operations included, in the order issued. */
   let steps: string[];
   let push: FakePush;
   let alerts: AlertOptions[];
 
-  function start(initial: Record<string, StoredValue> = {}) {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function start(initial: Partial<Record<StoreKey, StoredValue>> = {}) {
     shell = new FakeNativeShell();
     store = new MemoryKeyValueStore(initial);
     timers = new FakeTimers();
     updates = new FakeAppUpdates();
-    toasts = new FakeToasts();
-    steps = [];
+    steps = store.issued;
     push = new FakePush();
     alerts = [];
     TestBed.configureTestingModule({
-      imports: [AppComponent],
+      imports: [AppComponent, MatSnackBarModule],
       providers: [
         provideRouter([]),
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: NativeShell, useValue: shell },
         { provide: KeyValueStore, useValue: store },
         { provide: Timers, useValue: timers },
         { provide: AppUpdates, useValue: updates },
-        { provide: MatSnackBar, useValue: toasts },
         { provide: StatusBar, useValue: { styleDefault: () => steps.push('status bar') } },
         { provide: SplashScreen, useValue: { hide: () => steps.push('native splash hidden') } },
+        { provide: AdNetwork, useValue: new FakeAdNetwork(steps) },
+        { provide: SystemMessageBox, useValue: { alert: () => steps.push('message box') } },
         {
-          provide: Ads,
+          provide: RatingPrompt,
           useValue: {
-            showInterstitialAds: () => steps.push('interstitial'),
-            showBannerAd: () => steps.push('banner'),
+            setPreferences: () => undefined,
+            promptForRating: () => steps.push('rating prompt'),
           },
         },
         { provide: PushClient, useValue: push },
@@ -114,7 +120,6 @@ describe('AppComponent', () => {
       const fixture = start();
       await settle();
       expect(steps).toEqual([]);
-      expect(store.issued).toEqual([]);
       expect(fixture.componentInstance.showSplash()).toBe(true);
     });
 
@@ -123,9 +128,15 @@ describe('AppComponent', () => {
       store.stalled = true;
       shell.becomeReady();
       await settle();
-      expect(steps).toEqual(['status bar', 'interstitial', 'banner']);
+      expect(steps).toEqual([
+        'status bar',
+        'request interstitial',
+        'request banner',
+        'set ads="inter"',
+        'set valAds=0',
+        'get review',
+      ]);
       expect(timers.started).toEqual([2000, 6000]);
-      expect(store.issued).toEqual(['set ads="inter"', 'set valAds=0', 'get review']);
     });
 
     it('hides the native splash after 2 s and the overlay after 6 s, both counted from ready', async () => {
@@ -141,11 +152,11 @@ describe('AppComponent', () => {
       expect(fixture.componentInstance.showSplash()).toBe(true);
       timers.advance(1);
       expect(fixture.componentInstance.showSplash()).toBe(false);
-      await fixture.whenStable();
+      await settle();
       expect(fixture.nativeElement.querySelector('.splash')).toBeNull();
     });
 
-    it.each<[string, Record<string, StoredValue>, StoredValue]>([
+    it.each<[string, Partial<Record<StoreKey, StoredValue>>, StoredValue]>([
       ['missing', {}, false],
       ['false', { review: false }, false],
       ['true', { review: true }, true],
@@ -156,7 +167,8 @@ describe('AppComponent', () => {
       expect(store.values.get('review')).toBe(expected);
       expect(store.values.get('ads')).toBe('inter');
       expect(store.values.get('valAds')).toBe(0);
-      expect(store.issued.includes('set review=true')).toBe(false);
+      expect(steps).not.toContain('set review=true');
+      expect(steps).not.toContain('rating prompt');
     });
 
     it('goes on when the store fails', async () => {
@@ -165,7 +177,12 @@ describe('AppComponent', () => {
       shell.becomeReady();
       await settle();
       timers.advance(6000);
-      expect(steps).toEqual(['status bar', 'interstitial', 'banner', 'native splash hidden']);
+      expect(steps.filter((step) => !/^(get|set) /.test(step))).toEqual([
+        'status bar',
+        'request interstitial',
+        'request banner',
+        'native splash hidden',
+      ]);
     });
 
     it('sets up no push notifications in a plain browser', async () => {
@@ -228,36 +245,56 @@ describe('AppComponent', () => {
       await startNative();
       push[stream].next(notification);
       push[stream].next(notification);
-      await vi.waitFor(() => expect(alerts).toEqual([alert, alert]));
+      await vi.waitFor(() => expect(alerts).toEqual([alert, alert])); // the alerts load lazily
     });
   });
 
   describe('update notice', () => {
-    it('offers a reload for each new version, and reloads after activating it', async () => {
-      start();
-      updates.versionReady.next();
-      updates.versionReady.next();
-      await vi.waitFor(() =>
-        expect(toasts.opened.map((toast) => [toast.message, toast.action])).toEqual([
-          ['Update available!', 'Reload'],
-          ['Update available!', 'Reload'],
-        ]),
-      );
-      await settle();
-      expect(updates.activations).toBe(0); // the replaced toast was not dismissed by the player
+    /** Starts the app, with a loader for the notices, which show outside the root view. */
+    function startWithNotices(): HarnessLoader {
+      return TestbedHarnessEnvironment.documentRootLoader(start());
+    }
 
-      toasts.opened[1].dismiss();
+    async function signalNewVersion() {
+      updates.versionReady.next();
+      await settle();
+    }
+
+    it('stays until the player dismisses it, then activates the version and reloads', async () => {
+      const loader = startWithNotices();
+      await signalNewVersion();
+      await vi.advanceTimersByTimeAsync(60 * 60_000); // no time limit
+      const notice = await loader.getHarness(MatSnackBarHarness);
+      expect(await notice.getMessage()).toBe('Update available!');
+      expect(await notice.getActionDescription()).toBe('Reload');
+      expect(updates.activations).toBe(0);
+
+      await notice.dismissWithAction();
+      await settle();
+      expect(await notice.isDismissed()).toBe(true);
+      expect(updates.activations).toBe(1);
+      expect(updates.reloads).toBe(1);
+    });
+
+    it('shows a second version over the first, and activates once, when the player dismisses it', async () => {
+      const loader = startWithNotices();
+      await signalNewVersion();
+      await signalNewVersion();
+      const notices = await loader.getAllHarnesses(MatSnackBarHarness);
+      expect(notices).toHaveLength(1);
+      expect(updates.activations).toBe(0); // the replaced notice was not dismissed by the player
+
+      await notices[0].dismissWithAction();
       await settle();
       expect(updates.activations).toBe(1);
       expect(updates.reloads).toBe(1);
     });
 
     it('does not reload when the activation fails', async () => {
-      start();
+      const loader = startWithNotices();
       updates.activationFails = true;
-      updates.versionReady.next();
-      await vi.waitFor(() => expect(toasts.opened).toHaveLength(1));
-      toasts.opened[0].dismiss();
+      await signalNewVersion();
+      await (await loader.getHarness(MatSnackBarHarness)).dismissWithAction();
       await settle();
       expect(updates.activations).toBe(1);
       expect(updates.reloads).toBe(0);

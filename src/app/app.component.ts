@@ -4,15 +4,13 @@ import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
 import { environment } from '../environments/environment';
 import { AppUpdates } from './platform/app-updates';
-import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
 import { PushClient, PushNotification } from './platform/push-client';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
-import { ignoreFailure } from './helpers/ignore-failure';
-import { StoreKey } from './platform/store-keys';
+import { Rating } from './providers/rating';
 
 /** How long the native splash screen stays after the shell is ready. */
 export const NATIVE_SPLASH_MS = 2000;
@@ -42,11 +40,11 @@ export class AppComponent implements OnInit {
   private readonly nativeShell = inject(NativeShell);
   private readonly splashScreen = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
-  private readonly store = inject(KeyValueStore);
   private readonly timers = inject(Timers);
   private readonly updates = inject(AppUpdates);
   private readonly injector = inject(Injector);
   private readonly ads = inject(Ads);
+  private readonly rating = inject(Rating);
   private readonly push = inject(PushClient);
 
   /** True until the overlay is removed, once per run. */
@@ -67,16 +65,8 @@ export class AppComponent implements OnInit {
     this.statusBar.styleDefault();
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
     this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
-    this.ads.showInterstitialAds();
-    this.ads.showBannerAd();
-    ignoreFailure(this.store.set(StoreKey.ads, 'inter'));
-    ignoreFailure(this.store.set(StoreKey.valAds, 0));
-    ignoreFailure(
-      this.store.get(StoreKey.review).then((review) => {
-        if (!review) return this.store.set(StoreKey.review, false);
-        return undefined;
-      }),
-    );
+    this.ads.startRun();
+    this.rating.startRun();
     if (this.nativeShell.isNative()) this.setupPush();
   }
 

@@ -28,6 +28,14 @@ export class Ads {
   private readonly messageBox = inject(SystemMessageBox);
   private readonly debugLog = inject(DebugLog);
 
+  /** The start of every run: both ads requested, interstitial first, and the pacing started afresh. */
+  startRun(): void {
+    this.showInterstitialAds();
+    this.showBannerAd();
+    ignoreFailure(this.store.set(StoreKey.ads, 'inter'));
+    ignoreFailure(this.store.set(StoreKey.valAds, 0));
+  }
+
   showBannerAd(): void {
     this.request('banner');
   }

@@ -6,7 +6,10 @@ export class MemoryKeyValueStore extends KeyValueStore {
   readonly values = new Map<StoreKey, StoredValue>();
   /** Every operation in the order issued, such as `get review` or `set valAds=0`. */
   readonly issued: string[] = [];
+  /** Every operation fails. */
   failing = false;
+  /** The operations that fail, by how they are recorded in `issued`: `(op) => op.startsWith('set')`. */
+  failsOn: (operation: string) => boolean = () => false;
   /** While true, operations are issued but never complete. */
   stalled = false;
 
@@ -16,27 +19,25 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 
   get(key: StoreKey): Promise<StoredValue | undefined> {
-    this.issued.push(`get ${key}`);
-    return this.answer(() => this.values.get(key));
+    return this.answer(`get ${key}`, () => this.values.get(key));
   }
 
   set(key: StoreKey, value: StoredValue): Promise<void> {
-    this.issued.push(`set ${key}=${JSON.stringify(value)}`);
-    return this.answer(() => {
+    return this.answer(`set ${key}=${JSON.stringify(value)}`, () => {
       this.values.set(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
-    this.issued.push(`remove ${key}`);
-    return this.answer(() => {
+    return this.answer(`remove ${key}`, () => {
       this.values.delete(key);
     });
   }
 
-  private answer<T>(operation: () => T): Promise<T> {
+  private answer<T>(issued: string, operation: () => T): Promise<T> {
+    this.issued.push(issued);
     if (this.stalled) return new Promise<T>(() => undefined);
-    if (this.failing) return Promise.reject(new Error('store unavailable'));
+    if (this.failing || this.failsOn(issued)) return Promise.reject(new Error('store unavailable'));
     return Promise.resolve().then(operation);
   }
 }

@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { RatingPreferences, RatingPrompt } from '../platform/rating-prompt';
+import { StoreKey } from '../platform/store-keys';
+import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { Rating, RatingScreen } from './rating';
+
+/** A prompt that writes its openings into the store's record, so one list shows the order. */
+class FakeRatingPrompt extends RatingPrompt {
+  preferences?: RatingPreferences;
+  constructor(private readonly timeline: string[]) {
+    super();
+  }
+
+  setPreferences(preferences: RatingPreferences): void {
+    this.preferences = preferences;
+  }
+
+  promptForRating(immediately: boolean): void {
+    this.timeline.push(`prompt${immediately ? ' at once' : ''}`);
+  }
+
+  /** What the plugin does once its dialog is up. */
+  showDialog(): void {
+    this.preferences?.callbacks.onRateDialogShow();
+  }
+}
+
+describe('Rating', () => {
+  let store: MemoryKeyValueStore;
+  let prompt: FakeRatingPrompt;
+  let logged: unknown[][];
+
+  function setUp(initial: Partial<Record<StoreKey, StoredValue>> = {}): Rating {
+    store = new MemoryKeyValueStore(initial);
+    prompt = new FakeRatingPrompt(store.issued);
+    logged = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: RatingPrompt, useValue: prompt },
+        { provide: DebugLog, useValue: { log: (...parts: unknown[]) => logged.push(parts) } },
+      ],
+    });
+    return TestBed.inject(Rating);
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('the prompt of each screen', () => {
+    const spaced = 'Rate Us : Do you enjoy %@ ?';
+    const unspaced = 'Rate Us : Do you enjoy %@?';
+
+    it.each<[RatingScreen, string, string[], string[]]>([
+      ['schedule', unspaced, ['prompt at once'], ['set review=true']],
+      ['category', spaced, ['set review=true', 'prompt at once'], []],
+      ['weapon', spaced, ['set review=true', 'prompt at once'], []],
+      ['tipsList', unspaced, ['prompt at once'], ['set review=true']],
+      ['article', unspaced, ['set review=true', 'prompt at once'], []],
+    ])('%s: title "%s", review written %j, then %j once shown', (screen, title, opening, shown) => {
+      const rating = setUp({ review: false });
+      rating.presentAlertConfirm(screen);
+      expect(store.issued).toEqual(opening);
+      expect(prompt.preferences).toEqual({
+        displayAppName: 'Emberfall The Ultimate Tips',
+        usesUntilPrompt: 2,
+        promptAgainForEachNewVersion: false,
+        simpleMode: true,
+        storeAppURL: { android: 'market://details?id=com.torvelapps.guideEmberfallX2' },
+        customLocale: {
+          title,
+          message: 'Would you mind taking a moment to rate Us? Thanks so much! ★★★★★',
+          cancelButtonLabel: 'No, Thanks',
+          laterButtonLabel: 'Remind Me Later',
+          rateButtonLabel: 'Rate It Now',
+        },
+        callbacks: {
+          onRateDialogShow: expect.any(Function),
+          onButtonClicked: expect.any(Function),
+        },
+      });
+
+      prompt.showDialog();
+      expect(store.issued).toEqual([...opening, ...shown]);
+      expect(logged).toEqual([['rate dialog shown!']]);
+    });
+
+    it('logs the index of the pressed button and writes nothing', () => {
+      const rating = setUp();
+      rating.presentAlertConfirm('weapon');
+      prompt.preferences?.callbacks.onButtonClicked(2);
+      expect(logged).toEqual([['Selected index: -> 2']]);
+      expect(store.issued).toEqual(['set review=true', 'prompt at once']);
+    });
+
+    it('goes on to the prompt when the write of review fails', async () => {
+      const rating = setUp();
+      store.failing = true;
+      rating.presentAlertConfirm('article');
+      prompt.showDialog();
+      await vi.runAllTimersAsync();
+      expect(store.issued).toEqual(['set review=true', 'prompt at once']);
+    });
+  });
+
+  describe('the check on the creation of a detail screen', () => {
+    it.each<[string, Partial<Record<StoreKey, StoredValue>>, boolean]>([
+      ['false', { review: false }, true],
+      ['missing', {}, false],
+      ['true', { review: true }, false],
+      ['the text "false"', { review: 'false' }, false],
+    ])('with review %s, opens the prompt: %s', async (_, initial, opens) => {
+      setUp(initial).runRatingCheck('category');
+      await vi.runAllTimersAsync();
+      expect(store.issued.includes('prompt at once')).toBe(opens);
+      expect(logged).toEqual([[initial.review]]);
+    });
+
+    it('opens nothing when the read fails', async () => {
+      const rating = setUp({ review: false });
+      store.failing = true;
+      rating.runRatingCheck('weapon');
+      await vi.runAllTimersAsync();
+      expect(store.issued).toEqual(['get review']);
+      expect(logged).toEqual([]);
+    });
+  });
+
+  describe('at the start of a run', () => {
+    it.each<[string, Partial<Record<StoreKey, StoredValue>>, string[], StoredValue | undefined]>([
+      ['missing', {}, ['get review', 'set review=false'], false],
+      ['false', { review: false }, ['get review', 'set review=false'], false],
+      ['true', { review: true }, ['get review'], true],
+    ])('with review %s, issues %j and leaves %s', async (_, initial, issued, review) => {
+      setUp(initial).startRun();
+      await vi.runAllTimersAsync();
+      expect(store.issued).toEqual(issued);
+      expect(store.values.get('review')).toBe(review);
+    });
+
+    it.each<[string, (operation: string) => boolean, string[]]>([
+      ['the read', (op) => op.startsWith('get'), ['get review']],
+      ['the write', (op) => op.startsWith('set'), ['get review', 'set review=false']],
+    ])('goes on quietly when %s fails', async (_, failsOn, issued) => {
+      const rating = setUp();
+      store.failsOn = failsOn;
+      rating.startRun();
+      await vi.runAllTimersAsync();
+      expect(store.issued).toEqual(issued);
+    });
+  });
+});
