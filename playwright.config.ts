@@ -1,7 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
+import { NGINX_INSTALL, hasNginx } from './tools/nginx-host.mjs';
+import { suitePort } from './e2e/support/server';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** The host configuration's tests need nginx; CI always runs them, elsewhere they are left out. */
+function nginxProject() {
+  if (hasNginx())
+    return [
+      { name: 'nginx', grep: /@host/, use: { baseURL: `http://localhost:${suitePort('nginx')}` } },
+    ];
+  if (process.env['CI'])
+    throw new Error(`nginx with its brotli module is missing: ${NGINX_INSTALL}`);
+  console.warn(
+    `nginx not found, so the host configuration's tests are left out (${NGINX_INSTALL})`,
+  );
+  return [];
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,9 +26,9 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   timeout: 30_000,
+  globalSetup: './e2e/support/global-setup.ts',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://localhost:${port}`,
     serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
@@ -22,10 +36,8 @@ export default defineConfig({
       args: CHROMIUM_FLAGS,
     },
   },
-  projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `node tools/serve.mjs --port ${port}`,
-    url: `http://localhost:${port}/index.html`,
-    reuseExistingServer: false,
-  },
+  projects: [
+    { name: 'local', use: { baseURL: `http://localhost:${suitePort('local')}` } },
+    ...nginxProject(),
+  ],
 });

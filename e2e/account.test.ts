@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { logIn, openApp, storeValue } from './support/app';
 
 const usernameRequired = (page: Page) => page.getByText('Username is required');

@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt } from './support/app';
-import { BUILD, BuildServer, hostPort, makeNewerBuild } from './support/server';
+import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
 
 /** Waits until the service worker holds every file of the app and the guide. */
 async function waitForOfflineCache(page: Page): Promise<void> {
@@ -40,13 +41,14 @@ async function expectPictureLoaded(page: Page, name: string): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-test.describe('installed and offline', () => {
+test.describe('installed and offline', { tag: '@host' }, () => {
   test.use({ serviceWorkers: 'allow' });
   // Each test runs its own host, so that it can take the server away or deploy a new version.
   let server: BuildServer;
   test.beforeEach(() => {
     server = new BuildServer(
       hostPort(10 + test.info().workerIndex * 10 + test.info().repeatEachIndex),
+      hostKind(test.info()),
     );
   });
   test.afterEach(() => server.stop());

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
 
 /** Screenshots of the main screens for the README, written on every end-to-end run. */

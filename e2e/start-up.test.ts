@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectStored, wasElementSeen, watchForElement } from './support/app';
 
-test.describe('start of the app', () => {
+test.describe('start of the app', { tag: '@host' }, () => {
   test('a first start passes through the tutorial to the weapon categories', async ({ page }) => {
     await watchForElement(page, 'app-tutorial');
     await page.goto('/');
@@ -51,7 +51,7 @@ test.describe('start of the app', () => {
   });
 });
 
-test.describe('addresses', () => {
+test.describe('addresses', { tag: '@host' }, () => {
   for (const [address, title] of [
     ['/account', 'Account'],
     ['/support', 'Support'],

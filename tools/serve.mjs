@@ -1,86 +1,100 @@
-// Serves the production build the way a web host would: compressed, with long caching for
-// hashed files, and index.html for every app address. Used by `npm start` and the tests.
-// Usage: node tools/serve.mjs [--port 4200] [--dir dist/emberfall-guide/browser]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a production build the way the real host does (see tools/host-rules.mjs): precompressed
+// files, ETags, long caching for hashed files, the app for its addresses, security headers.
+// Usage: node tools/serve.mjs [--port 4200] [--host localhost] [--dir dist/emberfall-guide/browser]
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
+import {
+  ALLOWED_METHODS,
+  cacheControl,
+  isAppAddress,
+  refusal,
+  securityHeadersFile,
+} from './host-rules.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(`--${name}`);
-  return index >= 0 ? args[index + 1] : fallback;
-};
-const port = Number(option('port', process.env.PORT ?? '4200'));
-const root = resolve(option('dir', 'dist/emberfall-guide/browser'));
+export const DEFAULT_BUILD = 'dist/emberfall-guide/browser';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.txt',
-]);
-const hashed = /-[A-Z0-9]{8}\.(js|css)$/;
+/** A single satisfiable byte range; any other Range header is ignored, as HTTP allows. */
+const SIMPLE_RANGE = /^bytes=(\d+)-(\d+)?$/;
 
-/** The file for a request path, kept inside the served folder; undefined when there is none. */
-function fileFor(pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  return existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
+function keepSimpleRange(request) {
+  const range = request.headers.range;
+  if (range === undefined) return;
+  const match = SIMPLE_RANGE.exec(range);
+  if (!match || (match[2] !== undefined && Number(match[2]) < Number(match[1])))
+    delete request.headers.range;
 }
 
-const server = createServer((request, response) => {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  let file = fileFor(pathname);
-  // App addresses (no file extension) get the app; missing files stay missing.
-  if (!file && !extname(pathname)) file = join(root, 'index.html');
-  if (!file) {
-    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-    return;
-  }
-  const extension = extname(file);
-  const headers = {
-    'Content-Type': types[extension] ?? 'application/octet-stream',
-    'Cache-Control': hashed.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  };
-  const gzip =
-    compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-  if (gzip) headers['Content-Encoding'] = 'gzip';
-  response.writeHead(200, headers);
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  const stream = createReadStream(file);
-  (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
-});
+function answer(response, status, text, headers = {}) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  response.end(text);
+}
 
-server.listen(port, () =>
-  console.log(`Emberfall guide at http://localhost:${port}/ (from ${root})`),
-);
+/** The request handler for the build in `dir`; throws when the build step has not run on it. */
+export function createHandler(dir) {
+  const root = resolve(dir);
+  const headersFile = securityHeadersFile(root);
+  if (!existsSync(headersFile))
+    throw new Error(`${headersFile} is missing: run "npm run build" to finish the build`);
+  const securityHeaders = JSON.parse(readFileSync(headersFile, 'utf8'));
+  const files = sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+  });
+  const notFound = (response) => answer(response, 404, 'Not found');
+  const appPage = (request, response) => {
+    request.url = '/index.html';
+    response.setHeader('Cache-Control', cacheControl(request.url));
+    files(request, response, () => notFound(response));
+  };
+
+  return (request, response) => {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+    const status = refusal(request.method ?? '', request.url ?? '');
+    if (status === 405)
+      return answer(response, 405, 'Method not allowed', { Allow: ALLOWED_METHODS.join(', ') });
+    if (status) return answer(response, status, 'Bad request');
+    keepSimpleRange(request);
+    const path = request.url.split('?', 1)[0];
+    // Set before the file is found, so that a 304 carries it too.
+    response.setHeader('Cache-Control', cacheControl(path));
+    files(request, response, () =>
+      isAppAddress(decodeURIComponent(path)) ? appPage(request, response) : notFound(response),
+    );
+  };
+}
+
+/** An HTTP server for the build in `dir` that stays up whatever a client sends or does. */
+export function createAppServer(dir) {
+  const handle = createHandler(dir);
+  const server = createServer((request, response) => {
+    try {
+      handle(request, response);
+    } catch (error) {
+      console.error(error);
+      if (!response.headersSent) answer(response, 500, 'Server error');
+      else response.destroy();
+    }
+  });
+  // A socket that breaks mid-response ends that response only.
+  server.on('connection', (socket) => socket.on('error', () => socket.destroy()));
+  return server;
+}
+
+function option(args, name, fallback) {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : fallback;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const port = Number(option(args, 'port', process.env.PORT ?? '4200'));
+  const host = option(args, 'host', process.env.HOST ?? 'localhost');
+  const dir = option(args, 'dir', DEFAULT_BUILD);
+  createAppServer(dir).listen(port, host, () =>
+    console.log(`Emberfall guide at http://${host}:${port}/ (from ${resolve(dir)})`),
+  );
+}

@@ -1,19 +1,33 @@
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { TestInfo } from '@playwright/test';
+import { startNginx } from '../../tools/nginx-host.mjs';
+import { startServer, stopServer } from '../../tools/start-server.mjs';
 
 export const BUILD = 'dist/emberfall-guide/browser';
+
+/** The hosts the suite runs against: the local server, and nginx with the shipped site file. */
+export type HostKind = 'local' | 'nginx';
 
 /** A port for a test's own host, offset from the suite's port so that parallel runs keep apart. */
 export function hostPort(offset: number): number {
   return Number(process.env['E2E_PORT'] ?? 4310) + 100 + offset;
 }
 
-/** A local web host serving one build folder, as `npm start` does. */
+/** The port of the suite's shared host of each kind. */
+export function suitePort(kind: HostKind): number {
+  return Number(process.env['E2E_PORT'] ?? 4310) + (kind === 'local' ? 0 : 1);
+}
+
+/** A web host serving one build folder at a time. */
 export class BuildServer {
   private process?: ChildProcess;
 
-  constructor(readonly port: number) {}
+  constructor(
+    readonly port: number,
+    readonly kind: HostKind = 'local',
+  ) {}
 
   get origin(): string {
     return `http://localhost:${this.port}`;
@@ -21,43 +35,37 @@ export class BuildServer {
 
   async serve(folder: string): Promise<void> {
     await this.stop();
-    this.process = spawn(
-      'node',
-      ['tools/serve.mjs', '--port', String(this.port), '--dir', folder],
-      {
-        stdio: 'ignore',
-      },
-    );
-    for (let attempt = 0; attempt < 100; attempt++) {
-      try {
-        if ((await fetch(`${this.origin}/index.html`)).ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error(`the build server on port ${this.port} did not start`);
+    this.process =
+      this.kind === 'nginx'
+        ? await startNginx(folder, this.port, join('test-results', '.nginx', String(this.port)))
+        : await startServer(
+            'node',
+            ['tools/serve.mjs', '--port', String(this.port), '--dir', folder],
+            `${this.origin}/index.html`,
+          );
   }
 
   async stop(): Promise<void> {
     const running = this.process;
     this.process = undefined;
-    if (!running || running.exitCode !== null || running.signalCode !== null) return;
-    await new Promise<void>((resolve) => {
-      running.once('exit', () => resolve());
-      running.kill();
-    });
+    await stopServer(running);
   }
+}
+
+/** The kind of host the running test's project serves from. */
+export function hostKind(testInfo: TestInfo): HostKind {
+  return testInfo.project.name === 'nginx' ? 'nginx' : 'local';
 }
 
 /**
  * A newer version of the production build: the same app with a build marker in its page, and
- * the service worker's manifest made anew, as a real deployment of a change would give.
+ * the service worker's manifest, hashes and compressed files made anew, as a real deployment of
+ * a change would give.
  */
 export function makeNewerBuild(target: string): string {
   rmSync(target, { recursive: true, force: true });
   mkdirSync(target, { recursive: true });
-  cpSync(BUILD, target, { recursive: true });
+  cpSync(BUILD, target, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
   const index = join(target, 'index.html');
   writeFileSync(
     index,
@@ -67,5 +75,6 @@ export function makeNewerBuild(target: string): string {
   execFileSync('node', ['tools/rename-build.mjs', target]);
   // The service worker's manifest tool takes the folder relative to the workspace.
   execFileSync('node_modules/.bin/ngsw-config', [relative('.', target), 'ngsw-config.json', '/']);
+  execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
   return target;
 }

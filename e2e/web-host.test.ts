@@ -1,0 +1,154 @@
+import { readdirSync } from 'node:fs';
+import { APIRequestContext } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { BAD_REQUESTS, disconnectMidResponse, sendRaw } from '../tools/bad-requests.mjs';
+import { dismissRatingPrompt, openApp } from './support/app';
+import { BUILD } from './support/server';
+import { expect, test } from './support/test';
+
+const YEAR = 'public, max-age=31536000, immutable';
+
+function builtFile(pattern: RegExp): string {
+  const name = readdirSync(BUILD).find((file) => pattern.test(file));
+  if (!name) throw new Error(`no built file matches ${pattern}`);
+  return `/${name}`;
+}
+
+function hostPortOf(baseURL: string | undefined): number {
+  return Number(new URL(baseURL ?? '').port);
+}
+
+async function headersOf(request: APIRequestContext, path: string, extra = {}) {
+  const response = await request.get(path, { headers: extra, maxRedirects: 0 });
+  return { status: response.status(), headers: response.headers() };
+}
+
+test.describe('served as the real host serves it', { tag: '@host' }, () => {
+  const screens: [string, string | RegExp, { prompt?: boolean }][] = [
+    ['/app/tabs/schedule', 'Weapon categories', {}],
+    ['/app/tabs/schedule/session/0', 'Handguns', { prompt: true }],
+    ['/app/tabs/schedule/session/1/sessionTail/4', 'CROSSBOW', { prompt: true }],
+    ['/app/tabs/speakers', 'The Ultimate Tips', {}],
+    [
+      '/app/tabs/speakers/speaker-details/5',
+      'Best Emberfall Weapons – All the Stats',
+      { prompt: true },
+    ],
+    ['/app/tabs/about', 'About', {}],
+  ];
+  for (const [address, heading, { prompt }] of screens) {
+    test(`${address} opens its screen`, async ({ page }) => {
+      await openApp(page, address);
+      if (prompt) await dismissRatingPrompt(page);
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    });
+  }
+
+  test('the Gallery and an address with a dot in a segment get the app', async ({ page }) => {
+    await openApp(page, '/app/tabs/map');
+    await expect(page.getByText('SOON !!')).toBeVisible();
+    await openApp(page, '/app/tabs/schedule/session/1.5', { firstStart: true });
+    await dismissRatingPrompt(page);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  });
+
+  test('every picture goes out with its media type, whatever the case of its extension', async ({
+    request,
+  }) => {
+    const pictures = readdirSync('src/assets/images', { recursive: true, encoding: 'utf8' }).filter(
+      (name) => /\.(png|jpe?g)$/i.test(name),
+    );
+    expect(pictures.some((name) => name.endsWith('.PNG'))).toBe(true);
+    for (const name of pictures) {
+      const { status, headers } = await headersOf(request, `/assets/images/${name}`);
+      expect.soft(status, name).toBe(200);
+      expect
+        .soft(headers['content-type'], name)
+        .toBe(/\.png$/i.test(name) ? 'image/png' : 'image/jpeg');
+    }
+  });
+
+  test('caching: hashed files for a year, the rest revalidated, with 304 answers', async ({
+    request,
+  }) => {
+    const revalidated = [
+      '/',
+      '/index.html',
+      '/ngsw.json',
+      '/ngsw-worker.js',
+      '/manifest.webmanifest',
+      '/assets/data/data.json',
+      '/app/tabs/schedule',
+    ];
+    for (const path of revalidated)
+      expect.soft((await headersOf(request, path)).headers['cache-control'], path).toBe('no-cache');
+    for (const path of [builtFile(/^main-.*\.js$/), builtFile(/^styles-.*\.css$/)])
+      expect.soft((await headersOf(request, path)).headers['cache-control'], path).toBe(YEAR);
+
+    for (const path of ['/ngsw.json', '/index.html', '/assets/images/avatar/stats5.PNG']) {
+      const first = await headersOf(request, path);
+      expect(first.headers['etag'], path).toBeTruthy();
+      const again = await headersOf(request, path, { 'If-None-Match': first.headers['etag'] });
+      expect.soft(again.status, path).toBe(304);
+    }
+  });
+
+  test('precompressed: brotli where accepted, else gzip, and a Vary header', async ({
+    request,
+  }) => {
+    for (const path of ['/index.html', builtFile(/^main-.*\.js$/), '/assets/data/data.json']) {
+      const brotli = await headersOf(request, path, { 'Accept-Encoding': 'gzip, br' });
+      expect.soft(brotli.headers['content-encoding'], path).toBe('br');
+      expect.soft(brotli.headers['vary'], path).toMatch(/Accept-Encoding/i);
+      const gzip = await headersOf(request, path, { 'Accept-Encoding': 'gzip' });
+      expect.soft(gzip.headers['content-encoding'], path).toBe('gzip');
+    }
+  });
+
+  test('missing files are missing; other methods are refused', async ({ request }) => {
+    for (const path of ['/assets/images/nope.png', '/chunk-NOPE0000.js', '/ngsw-nope.json'])
+      expect.soft((await headersOf(request, path)).status, path).toBe(404);
+    const post = await request.post('/index.html', { data: 'x' });
+    expect(post.status()).toBe(405);
+  });
+
+  test('security headers on every answer', async ({ request }) => {
+    for (const path of ['/', builtFile(/^main-.*\.js$/), '/assets/images/nope.png']) {
+      const { headers } = await headersOf(request, path);
+      expect.soft(headers['x-content-type-options'], path).toBe('nosniff');
+      expect.soft(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expect
+        .soft(headers['permissions-policy'], path)
+        .toMatch(/camera=\(\).*geolocation=\(\).*microphone=\(\)/);
+      const policy = Object.fromEntries(
+        (headers['content-security-policy'] ?? '').split(/;\s*/).map((directive) => {
+          const [name, ...values] = directive.split(' ');
+          return [name, values.join(' ')];
+        }),
+      );
+      expect
+        .soft(policy['script-src'], path)
+        .toMatch(/^'self'( 'unsafe-hashes')?( 'sha256-[^']+')*$/);
+      expect.soft(policy['object-src'], path).toBe("'none'");
+      expect.soft(policy['base-uri'], path).toBe("'self'");
+      expect.soft(policy['frame-ancestors'], path).toBe("'none'");
+      expect.soft(policy['connect-src'], path).toBe("'self'");
+      expect.soft(policy['img-src'], path).toBe(`'self' ${environment.avatarHost}`);
+    }
+  });
+
+  test('malformed requests get a 4xx or are dropped, and the host goes on answering', async ({
+    request,
+    baseURL,
+  }) => {
+    const port = hostPortOf(baseURL);
+    for (const [what, raw] of BAD_REQUESTS) {
+      const status = await sendRaw(port, raw);
+      expect
+        .soft(status === 'dropped' || (status >= 400 && status < 500), `${what}: ${status}`)
+        .toBe(true);
+    }
+    await disconnectMidResponse(port, '/assets/data/data.json');
+    expect((await request.get('/index.html')).status()).toBe(200);
+  });
+});

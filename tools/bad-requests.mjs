@@ -1,0 +1,49 @@
+// Requests a web host must refuse (a 4xx) or drop, and go on serving after. Sent raw over a
+// socket, because an HTTP client would correct them first.
+import { connect } from 'node:net';
+
+const get = (target) => `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`;
+
+/** [what it is, the raw request] */
+export const BAD_REQUESTS = [
+  ['a target that is not an address', get('//[')],
+  ['a lone percent sign', get('/%')],
+  ['an encoded NUL', get('/index.html%00')],
+  ['an encoded climb out of the folder', get('/assets/%2e%2e/%2e%2e/%2e%2e/etc/passwd')],
+  ['an encoded slash climb', get('/..%2f..%2f..%2fetc%2fpasswd')],
+  ['a 10,000-character path', get(`/${'a'.repeat(10_000)}`)],
+  ...['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE'].map((method) => [
+    `the method ${method}`,
+    `${method} /index.html HTTP/1.1\r\nHost: localhost\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+  ]),
+];
+
+/** Sends `raw` to the host and resolves with the status of its answer, or 'dropped'. */
+export function sendRaw(port, raw, host = 'localhost') {
+  return new Promise((resolve) => {
+    let received = '';
+    const socket = connect(port, host, () => socket.write(raw));
+    socket.setEncoding('latin1');
+    socket.setTimeout(5000, () => socket.destroy());
+    socket.on('data', (chunk) => (received += chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(received)?.[1];
+      resolve(status ? Number(status) : 'dropped');
+    });
+  });
+}
+
+/** Asks for the first bytes of a large file and closes the socket before the answer is read. */
+export function disconnectMidResponse(port, path, host = 'localhost') {
+  return new Promise((resolve) => {
+    const socket = connect(port, host, () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\n\r\n`),
+    );
+    socket.once('data', () => {
+      socket.destroy();
+      resolve();
+    });
+    socket.on('error', () => resolve());
+  });
+}

@@ -1,0 +1,44 @@
+// Starts a local web server as a child process and waits until it answers. Used by the
+// end-to-end tests, the benchmark and the load test.
+import { spawn } from 'node:child_process';
+
+const POLL_MS = 50;
+
+/** Whether anything answers HTTP at `url` (any status counts). */
+async function answers(url) {
+  try {
+    await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs `command` with `args` and resolves with the child process once `url` answers; rejects,
+ * and ends the child, when the process exits first or `timeoutMs` passes.
+ */
+export async function startServer(command, args, url, { timeoutMs = 10_000 } = {}) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const deadline = Date.now() + timeoutMs;
+  let gone = false;
+  exited.then(() => (gone = true));
+  while (!gone && Date.now() < deadline) {
+    if (await answers(url)) return child;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+  if (!gone) await stopServer(child);
+  throw new Error(`${command} did not answer at ${url}: ${errors.trim() || 'no output'}`);
+}
+
+/** Ends a child started by `startServer` and waits until it has gone. */
+export async function stopServer(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  await new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+}
