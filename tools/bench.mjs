@@ -1,11 +1,12 @@
 // Measures the production build the way players meet it, and prints the figures beside their
 // targets. It never fails on a figure. Run: npm run bench (builds first).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { startServer as startChild } from './start-server.mjs';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);
@@ -60,19 +61,11 @@ function bundleSizes() {
 }
 
 function startServer() {
-  const server = spawn('node', ['tools/serve.mjs', '--port', String(PORT), '--dir', BUILD], {
-    stdio: 'ignore',
-  });
-  return new Promise((resolve, reject) => {
-    let attempts = 0;
-    const poll = () =>
-      fetch(`${ORIGIN}/index.html`)
-        .then(() => resolve(server))
-        .catch(() =>
-          ++attempts > 100 ? reject(new Error('server did not start')) : setTimeout(poll, 50),
-        );
-    poll();
-  });
+  return startChild(
+    'node',
+    ['tools/serve.mjs', '--port', String(PORT), '--dir', BUILD],
+    `${ORIGIN}/index.html`,
+  );
 }
 
 /** A page of a fresh profile that has started the app once, without ads or the rating prompt. */
