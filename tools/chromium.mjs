@@ -4,8 +4,7 @@
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { join, resolve, win32 } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, win32 } from 'node:path';
 
 /**
  * Flags that keep Chromium off the network it would call on its own: a closed network refuses
@@ -167,6 +166,7 @@ function ensureChromium() {
   return false;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a command, not imported (import.meta would not survive the test runner's transform).
+if (process.argv[1]?.endsWith('chromium.mjs')) {
   process.exitCode = ensureChromium() ? 0 : 1;
 }

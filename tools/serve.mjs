@@ -4,7 +4,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import {
   ALLOWED_METHODS,
@@ -89,7 +88,7 @@ function option(args, name, fallback) {
   return index >= 0 ? args[index + 1] : fallback;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1]?.endsWith('serve.mjs')) {
   const args = process.argv.slice(2);
   const port = Number(option(args, 'port', process.env.PORT ?? '4200'));
   const host = option(args, 'host', process.env.HOST ?? 'localhost');
