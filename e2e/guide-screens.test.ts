@@ -191,7 +191,10 @@ test.describe('tips and articles', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
   });
 
-  test('an article fragment loses its script and event attributes', async ({ page }) => {
+  test('an article fragment loses its script and event attributes', async ({
+    page,
+    policyViolations,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/assets/data/data.json', async (route) => {
@@ -221,6 +224,9 @@ test.describe('tips and articles', () => {
       await page.evaluate(() => (window as unknown as { hacked?: unknown }).hacked),
     ).toBeUndefined();
     expect(errors).toEqual([]);
+    // The sanitiser's parse meets the injected handler, and the page's policy refuses it too.
+    for (const violation of policyViolations.splice(0))
+      expect(violation).toMatch(/^script-src-attr blocked inline /);
   });
 });
 
