@@ -2,6 +2,8 @@
 // localhost, across the files a start fetches and an app address. Prints p50/p99 latency and
 // the errors (refused, timed out or not 2xx/304); zero errors is the bar. Part of `npm run bench`.
 import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { hasNginx, NGINX_INSTALL, startNginx } from './nginx-host.mjs';
 import { startServer, stopServer } from './start-server.mjs';
@@ -72,7 +74,10 @@ const hosts = [
     'nginx, deploy/nginx.conf',
     async () => {
       const port = BASE_PORT + 1;
-      return { port, process: await startNginx(BUILD, port, 'tmp/load-test-nginx') };
+      return {
+        port,
+        process: await startNginx(BUILD, port, join(tmpdir(), `emberfall-nginx-${port}`)),
+      };
     },
   ],
 ];

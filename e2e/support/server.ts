@@ -1,5 +1,6 @@
 import { ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { TestInfo } from '@playwright/test';
 import { startNginx } from '../../tools/nginx-host.mjs';
@@ -37,7 +38,7 @@ export class BuildServer {
     await this.stop();
     this.process =
       this.kind === 'nginx'
-        ? await startNginx(folder, this.port, join('test-results', '.nginx', String(this.port)))
+        ? await startNginx(folder, this.port, join(tmpdir(), `emberfall-nginx-${this.port}`))
         : await startServer(
             'node',
             ['tools/serve.mjs', '--port', String(this.port), '--dir', folder],
