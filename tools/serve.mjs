@@ -51,6 +51,9 @@ export function createHandler(dir) {
   };
 
   return (request, response) => {
+    // A file that went away after the start (a new build under a running server) ends this
+    // answer instead of the process.
+    response.on('pipe', (source) => source.on('error', () => response.destroy()));
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     const status = refusal(request.method ?? '', request.url ?? '');
     if (status === 405)

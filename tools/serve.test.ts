@@ -20,6 +20,7 @@ function fixtureBuild(): string {
     'assets/data/data.json': JSON.stringify({ list: Array.from({ length: 500 }, (_, i) => i) }),
     'assets/images/avatar/shot.PNG': 'png',
     'assets/images/guns/ak.jpg': 'jpg',
+    'assets/gone.txt': 'removed after the start',
   };
   for (const [name, content] of Object.entries(files)) {
     mkdirSync(join(build, name, '..'), { recursive: true });
@@ -112,6 +113,12 @@ describe('the local server', () => {
   it.each(BAD_REQUESTS)('refuses %s and goes on answering', async (_, raw) => {
     const status = await sendRaw(port, raw, '127.0.0.1');
     expect(status === 'dropped' || (status >= 400 && status < 500)).toBe(true);
+    expect((await get('/index.html')).status).toBe(200);
+  });
+
+  it('goes on answering after a file it listed at the start went away', async () => {
+    rmSync(join(build, 'assets', 'gone.txt'));
+    await expect(get('/assets/gone.txt').then((response) => response.text())).rejects.toThrow();
     expect((await get('/index.html')).status).toBe(200);
   });
 
