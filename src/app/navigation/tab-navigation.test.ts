@@ -164,4 +164,69 @@ describe('TabNavigation', () => {
     expect(back).toHaveBeenCalled();
     expect(url()).toBe('/app/tabs/schedule');
   });
+
+  describe('the tab buttons', () => {
+    it('do nothing on the selected tab while its first screen shows', async () => {
+      await go('/app/tabs/schedule');
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+      navigation.selectTab('schedule');
+      await settle();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(created).toEqual(['categories']);
+    });
+
+    it('take the selected tab back to its first screen, releasing the screens above', async () => {
+      await go('/app/tabs/schedule');
+      await go('/app/tabs/schedule/session/2');
+      await go('/app/tabs/schedule/session/3/sessionTail/8');
+      navigation.selectTab('schedule');
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule');
+      expect(navigation.tabTarget('schedule')).toBe('/app/tabs/schedule');
+      expect(created).toEqual(['categories', 'category', 'weapon']);
+      expect(kept()).toBe(0);
+      TestBed.inject(Location).forward(); // as after back: forward creates the category anew
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule/session/2');
+      expect(created).toEqual(['categories', 'category', 'weapon', 'category']);
+    });
+
+    it("take a tab opened at a deeper screen to the tab's first screen", async () => {
+      await go('/app/tabs/schedule/session/2');
+      await go('/app/tabs/schedule/session/3/sessionTail/8');
+      navigation.selectTab('schedule');
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule');
+      expect(kept()).toBe(0);
+      expect(created).toEqual(['category', 'weapon', 'categories']);
+    });
+
+    it("lead to the top of each tab's history after the browser's back and forward", async () => {
+      await go('/app/tabs/schedule');
+      await go('/app/tabs/schedule/session/2');
+      const location = TestBed.inject(Location);
+      location.back();
+      await settle();
+      expect(navigation.tabTarget('schedule')).toBe('/app/tabs/schedule');
+      location.forward();
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule/session/2');
+      expect(navigation.tabTarget('schedule')).toBe('/app/tabs/schedule/session/2');
+    });
+
+    it('bring the recorded histories back from the browser history entry', async () => {
+      await go('/app/tabs/schedule');
+      await go('/app/tabs/schedule/session/2');
+      await go(navigation.tabTarget('speakers'));
+      const location = TestBed.inject(Location);
+      location.back();
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule/session/2');
+      expect(navigation.tabTarget('speakers')).toBe('/app/tabs/speakers');
+      expect(kept()).toBe(1); // the categories below; the tips screen left the history
+      expect(location.getState()).toMatchObject({
+        tabHistories: { schedule: ['/app/tabs/schedule', '/app/tabs/schedule/session/2'] },
+      });
+    });
+  });
 });

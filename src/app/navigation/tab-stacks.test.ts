@@ -1,4 +1,4 @@
-import { TabStacks, tabOf } from './tab-stacks';
+import { TabStacks, isTabHistories, tabOf } from './tab-stacks';
 
 describe('tabOf', () => {
   it.each([
@@ -63,4 +63,39 @@ describe('TabStacks', () => {
     });
     expect(stacks.currentTab()).toBeUndefined();
   });
+
+  it('replaces the whole history when a step back leads to the first screen', () => {
+    const stacks = stacksAfter(category, weapon);
+    expect(stacks.apply('/app/tabs/schedule', true)).toEqual({
+      move: 'back',
+      discarded: [category, weapon],
+    });
+    expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule']);
+  });
+
+  it('restores recorded histories that end at the shown address', () => {
+    const stacks = stacksAfter('/app/tabs/schedule', category, weapon, '/app/tabs/speakers');
+    const recorded = { schedule: ['/app/tabs/schedule', category] };
+    expect(stacks.restore(recorded, category)).toEqual({
+      move: 'restore',
+      discarded: [weapon, '/app/tabs/speakers'],
+    });
+    expect(stacks.currentTab()).toBe('schedule');
+    expect(stacks.lastOf('speakers')).toBe('/app/tabs/speakers');
+    expect(stacks.restore(recorded, weapon).move).toBe('forward'); // not what was recorded
+  });
+});
+
+describe('isTabHistories', () => {
+  it.each([
+    [{ schedule: ['/app/tabs/schedule'] }, true],
+    [{}, true],
+    [{ schedule: [] }, false],
+    [{ speakers: ['/app/tabs/schedule'] }, false],
+    [{ schedule: [3] }, false],
+    [['/app/tabs/schedule'], false],
+    [null, false],
+  ])('%j is a set of tab histories: %s', (value, expected) =>
+    expect(isTabHistories(value)).toBe(expected),
+  );
 });

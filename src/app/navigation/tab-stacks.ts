@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 
 import { TABS_ROOT, TabName, tabRoot } from '../helpers/addresses';
 
@@ -14,12 +14,31 @@ export function pathOf(address: string): string {
   return address.split(/[?#]/)[0];
 }
 
-export type StackMove = 'forward' | 'back' | 'switch' | 'same' | 'leave';
+/** A tab's first screen. */
+export function firstScreenOf(tab: string): string {
+  return tabRoot(tab as TabName);
+}
+
+export type StackMove = 'forward' | 'back' | 'switch' | 'same' | 'leave' | 'restore';
 
 /** What a navigation did to the stacks, and which screens left every history. */
 export interface StackChange {
   move: StackMove;
   discarded: string[];
+}
+
+/** Every tab's history of screen addresses, oldest first. */
+export type TabHistories = Readonly<Record<string, readonly string[]>>;
+
+/** True when `value` has the shape of {@link TabHistories}, for histories read back from storage. */
+export function isTabHistories(value: unknown): value is TabHistories {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.entries(value).every(
+    ([tab, stack]) =>
+      Array.isArray(stack) &&
+      stack.length > 0 &&
+      stack.every((address) => typeof address === 'string' && tabOf(address) === tab),
+  );
 }
 
 /**
@@ -28,57 +47,79 @@ export interface StackChange {
  */
 @Injectable({ providedIn: 'root' })
 export class TabStacks {
-  private readonly stacks = new Map<string, string[]>();
+  private readonly stacks = signal<TabHistories>({});
   private readonly selected = signal<string | undefined>(undefined);
 
   /** The tab whose screen is showing, or `undefined` outside the tab shell. */
   readonly currentTab = this.selected.asReadonly();
 
+  /** Every tab's history as it stands now. */
+  readonly histories = this.stacks.asReadonly();
+
+  /** The current tab's history. */
+  private readonly current = computed(() => this.history(this.selected()));
+
   /**
    * Records a navigation to `address`. `back` marks a step back: an address that is not in the
-   * history then replaces the current screen instead of going on top of it.
+   * history then replaces the current screen instead of going on top of it, and the tab's first
+   * screen replaces the whole history.
    */
   apply(address: string, back = false): StackChange {
     const path = pathOf(address);
     const tab = tabOf(path);
-    if (!tab) {
-      const discarded = [...this.stacks.values()].flat();
-      this.stacks.clear();
-      this.selected.set(undefined);
-      return { move: 'leave', discarded };
-    }
-    const stack = this.stacks.get(tab) ?? [];
-    this.stacks.set(tab, stack);
+    if (!tab) return this.leave();
+    const stack = [...this.history(tab)];
     const sameTab = tab === this.selected();
     this.selected.set(tab);
 
     const position = stack.indexOf(path);
+    let change: StackChange;
     if (position >= 0) {
       const discarded = stack.splice(position + 1);
-      if (!sameTab) return { move: 'switch', discarded };
-      return { move: discarded.length ? 'back' : 'same', discarded };
+      const move = !sameTab ? 'switch' : discarded.length ? 'back' : 'same';
+      change = { move, discarded };
+    } else if (back && sameTab && path === firstScreenOf(tab)) {
+      change = { move: 'back', discarded: stack.splice(0, stack.length, path) };
+    } else if (back && sameTab && stack.length) {
+      change = { move: 'back', discarded: stack.splice(-1, 1, path) };
+    } else {
+      stack.push(path);
+      change = { move: sameTab ? 'forward' : 'switch', discarded: [] };
     }
-    if (back && sameTab && stack.length) {
-      const discarded = stack.splice(-1, 1, path);
-      return { move: 'back', discarded };
-    }
-    stack.push(path);
-    return { move: sameTab ? 'forward' : 'switch', discarded: [] };
+    this.stacks.update((stacks) => ({ ...stacks, [tab]: stack }));
+    return change;
+  }
+
+  /**
+   * Puts back the histories recorded with a browser history entry, on the browser's back and
+   * forward and after a reload, with `address` showing. Falls back to {@link apply} when the
+   * recorded histories do not end at `address`.
+   */
+  restore(histories: TabHistories, address: string): StackChange {
+    const path = pathOf(address);
+    const tab = tabOf(path);
+    if (!tab) return this.leave();
+    if (histories[tab]?.at(-1) !== path) return this.apply(path);
+    const kept = new Set(Object.values(histories).flat());
+    const discarded = this.allAddresses().filter((screen) => !kept.has(screen));
+    this.stacks.set(histories);
+    this.selected.set(tab);
+    return { move: 'restore', discarded };
   }
 
   /** The screen before the current one in the current tab. */
   previous(): string | undefined {
-    const stack = this.history(this.selected());
+    const stack = this.current();
     return stack.length > 1 ? stack[stack.length - 2] : undefined;
   }
 
   /** The tab's last screen, or its first address when the tab has no history yet. */
   lastOf(tab: string): string {
-    return this.history(tab).at(-1) ?? tabRoot(tab as TabName);
+    return this.history(tab).at(-1) ?? firstScreenOf(tab);
   }
 
   history(tab: string | undefined): readonly string[] {
-    return (tab && this.stacks.get(tab)) || [];
+    return (tab && this.stacks()[tab]) || [];
   }
 
   /** True while the screen at `address` is in a tab's history, and so must be kept. */
@@ -86,5 +127,16 @@ export class TabStacks {
     const path = pathOf(address);
     const tab = tabOf(path);
     return !!tab && this.history(tab).includes(path);
+  }
+
+  private leave(): StackChange {
+    const discarded = this.allAddresses();
+    this.stacks.set({});
+    this.selected.set(undefined);
+    return { move: 'leave', discarded };
+  }
+
+  private allAddresses(): string[] {
+    return Object.values(this.stacks()).flat();
   }
 }

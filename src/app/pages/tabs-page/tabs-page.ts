@@ -1,6 +1,7 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatTabLink, MatTabNav, MatTabNavPanel } from '@angular/material/tabs';
-import { RouterLink, RouterOutlet } from '@angular/router';
+import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
 import { IconComponent } from '../../shared/icon/icon.component';
@@ -20,7 +21,6 @@ interface TabButton {
     MatTabNav,
     MatTabLink,
     MatTabNavPanel,
-    RouterLink,
     RouterOutlet,
     ScreenLifecycleDirective,
     IconComponent,
@@ -31,10 +31,23 @@ interface TabButton {
 })
 export class TabsPage {
   protected readonly navigation = inject(TabNavigation);
+  private readonly location = inject(Location);
 
   protected readonly tabs: TabButton[] = [
     { name: 'schedule', label: 'Weapons', icon: 'flame' },
     { name: 'speakers', label: 'Tips & Tricks', picture: 'assets/svg/md-game-controller.svg' },
     { name: 'map', label: 'Gallery', icon: 'images' },
   ];
+
+  /** The tab button's link: the tab's last screen, so that it opens in a new window too. */
+  protected tabHref(tab: string): string {
+    return this.location.prepareExternalUrl(this.navigation.tabTarget(tab));
+  }
+
+  protected onTabClick(event: MouseEvent, tab: string): void {
+    const newWindow = event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey;
+    if (newWindow) return;
+    event.preventDefault();
+    this.navigation.selectTab(tab);
+  }
 }
