@@ -4,11 +4,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
+import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-const gameIcons = require('@iconify-json/game-icons/icons.json').icons;
-const symbols = require('@iconify-json/material-symbols/icons.json').icons;
+const gameIcons = require('@iconify-json/game-icons/icons.json');
+const symbols = require('@iconify-json/material-symbols/icons.json');
 const assets = 'src/assets';
 
 const categories = {
@@ -20,7 +21,10 @@ const categories = {
   melee: { colour: '#f97316', deep: '#361404' },
 };
 
-/** Card picture → game-icons silhouette; snipers also carry a crosshair. */
+/**
+ * Card picture → game-icons silhouette, chosen so that each reads as its weapon and no two of
+ * a category look alike; snipers also carry a crosshair, and a few a second, smaller sign.
+ */
 const weapons = [
   ['handGuns/desert_eagle.png', 'desert-eagle'],
   ['handGuns/g18.png', 'glock'],
@@ -32,32 +36,42 @@ const weapons = [
   ['sub_Machine_Guns/ump.png', 'uzi'],
   ['assault_Rifles/AK.png', 'ak47'],
   ['assault_Rifles/famas.png', 'famas'],
-  ['assault_Rifles/GROZA.png', 'ak47u'],
-  ['assault_Rifles/M4A1.png', 'thompson-m1'],
+  ['assault_Rifles/GROZA.png', 'p90'],
+  ['assault_Rifles/M4A1.png', 'spectre-m4'],
   ['assault_Rifles/M14.png', 'musket'],
-  ['assault_Rifles/SCAR.png', 'p90'],
-  ['assault_Rifles/VSS.png', 'thompson-m1928'],
-  ['shotgun/M79.png', 'blunderbuss'],
-  ['shotgun/M249.png', 'machine-gun'],
+  ['assault_Rifles/SCAR.png', 'thompson-m1'],
+  ['assault_Rifles/VSS.png', 'lee-enfield'],
+  ['shotgun/M79.png', 'panzerfaust', 'flash-grenade'],
+  ['shotgun/M249.png', 'thompson-m1928', 'heavy-bullets'],
   ['shotgun/M1014.png', 'sawed-off-shotgun'],
   ['shotgun/M1873.png', 'winchester-rifle'],
-  ['shotgun/SPAS12.png', 'bolter-gun'],
+  ['shotgun/SPAS12.png', 'musket', 'shotgun'],
   ['sniper/AWM.png', 'lee-enfield'],
-  ['sniper/Dragunov.png', 'ak47'],
+  ['sniper/Dragunov.png', 'ak47u'],
   ['sniper/Kar98k.png', 'musket'],
-  ['sniper/SKS.png', 'thompson-m1'],
+  ['sniper/SKS.png', 'winchester-rifle'],
   ['melee/bat.png', 'baseball-bat'],
-  ['melee/Grenade.png', 'grenade'],
-  ['melee/pan.png', 'saucepan'],
+  ['melee/Grenade.png', 'flash-grenade'],
+  ['melee/pan.png', 'wok'],
   ['melee/parang.png', 'machete'],
 ];
 
+/** A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`. */
 function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
-  const body = gameIcons[name]?.body;
-  if (!body) throw new Error(`game-icons has no icon "${name}"`);
+  const data = getIconData(gameIcons, name);
+  if (!data) throw new Error(`game-icons has no icon "${name}"`);
+  const { attributes, body } = iconToSVG(data, { width: size, height: size });
+  const svg = iconToHTML(body.replaceAll('currentColor', fill), attributes);
   const centre = size / 2;
-  return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">
-    <svg width="${size}" height="${size}" viewBox="0 0 512 512">${body.replaceAll('currentColor', fill)}</svg></g>`;
+  return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">${svg}</g>`;
+}
+
+/** A Material Symbols icon as a standalone SVG document, filled with `fill`. */
+function symbolDocument(name, size, fill) {
+  const data = getIconData(symbols, name);
+  if (!data) throw new Error(`Material Symbols has no icon "${name}"`);
+  const { attributes, body } = iconToSVG(data, { width: size, height: size });
+  return iconToHTML(body.replaceAll('currentColor', fill), attributes);
 }
 
 /** Flat bands of colour rather than smooth gradients: they read well and stay small as PNG. */
@@ -82,7 +96,7 @@ function svgDocument(width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
 
-function weaponPicture(file, iconName, large) {
+function weaponPicture(file, iconName, sign, large) {
   const folder = file.split('/')[0];
   const theme = categories[folder];
   const [width, height] = large ? [960, 480] : [640, 320];
@@ -100,8 +114,14 @@ function weaponPicture(file, iconName, large) {
       fill: theme.colour,
     });
   }
-  if (large) {
-    content += `<rect x="24" y="${height - 40}" width="${width - 48}" height="4" rx="2" fill="${theme.colour}" opacity="0.8"/>`;
+  if (sign) {
+    const signSize = height * 0.3;
+    content += icon(sign, {
+      x: width - signSize - height * 0.08,
+      y: height - signSize - height * 0.08,
+      size: signSize,
+      fill: theme.colour,
+    });
   }
   return svgDocument(width, height, content);
 }
@@ -148,10 +168,11 @@ function write(path, svg, { width, height }) {
   tasks.push(image.toFile(target).then((info) => [path, info.size]));
 }
 
-for (const [file, iconName] of weapons) {
-  write(`images/guns/${file}`, weaponPicture(file, iconName, false), { width: 640, height: 320 });
+for (const [file, iconName, sign] of weapons) {
+  const card = weaponPicture(file, iconName, sign, false);
+  write(`images/guns/${file}`, card, { width: 640, height: 320 });
   const large = file.replace(/(\.[a-zA-Z]+)$/, 'X$1');
-  write(`images/guns/${large}`, weaponPicture(file, iconName, true), { width: 960, height: 480 });
+  write(`images/guns/${large}`, weaponPicture(file, iconName, sign, true), { width: 960, height: 480 });
 }
 
 const avatars = {
@@ -160,7 +181,7 @@ const avatars = {
   'assault.jpg': ['assault_Rifles', ['ak47']],
   'shotguns.jpg': ['shotgun', ['sawed-off-shotgun']],
   'sniper.jpg': ['sniper', ['crosshair']],
-  'pan.jpg': ['melee', ['saucepan']],
+  'pan.jpg': ['melee', ['wok']],
 };
 for (const [file, [folder, names]] of Object.entries(avatars)) {
   write(`images/avatar/${file}`, scene(200, 200, categories[folder], names), {
@@ -179,7 +200,7 @@ const headers = {
   'allstats.png': ['assault_Rifles', ['histogram', 'podium-winner', 'trophy-cup']],
   'team.jpg': ['sub_Machine_Guns', ['team-upgrade', 'shaking-hands']],
   'landing.jpg': ['sniper', ['parachute', 'treasure-map']],
-  'melee.png': ['melee', ['machete', 'baseball-bat', 'saucepan']],
+  'melee.png': ['melee', ['machete', 'baseball-bat', 'wok']],
 };
 for (const [file, [folder, names]] of Object.entries(headers)) {
   write(`images/background-small/${file}`, scene(960, 360, categories[folder], names), {
@@ -325,7 +346,13 @@ writeFileSync(
 mkdirSync(join(assets, 'svg'), { recursive: true });
 writeFileSync(
   join(assets, 'svg/md-game-controller.svg'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${symbols['sports-esports'].body.replace('currentColor', '#ffffff')}</svg>\n`,
+  symbolDocument('sports-esports', 24, '#ffffff') + '\n',
+);
+
+// The account screen's picture when the avatar service cannot be reached.
+writeFileSync(
+  join(assets, 'img/avatar.svg'),
+  symbolDocument('account-circle', 140, '#8b8b8b') + '\n',
 );
 
 const written = await Promise.all(tasks);

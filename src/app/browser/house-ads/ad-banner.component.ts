@@ -27,26 +27,28 @@ import { AdCreative } from './ad-creative';
       box-sizing: border-box;
       display: flex;
       align-items: center;
-      gap: 8px;
+      gap: 0.5rem;
       height: 50px;
-      padding: 4px 8px;
+      padding: 0.25rem 0.5rem;
       background: #1c1d21;
       color: #ffffff;
-      font-size: 13px;
+      font-size: 0.8125rem;
       border-top: 1px solid #3a3a3a;
     }
     .label {
-      padding: 1px 4px;
-      border-radius: 3px;
+      padding: 1px 0.25rem;
+      border-radius: 0.1875rem;
       background: #ffce00;
       color: #000000;
-      font-size: 11px;
+      font-size: 0.6875rem;
       font-weight: 500;
     }
     .text {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
       overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      line-height: 1.2;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -47,19 +47,19 @@ import { AdCreative } from './ad-creative';
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 12px;
+      gap: 0.75rem;
       height: 100%;
-      padding: 24px;
+      padding: 1.5rem;
       background: #101114;
       color: #ffffff;
       text-align: center;
     }
     .close {
       position: absolute;
-      top: 12px;
-      right: 12px;
+      top: 0.75rem;
+      right: 0.75rem;
       display: flex;
-      padding: 10px;
+      padding: 0.625rem;
       border: none;
       border-radius: 50%;
       background: rgba(255, 255, 255, 0.15);
@@ -67,27 +67,27 @@ import { AdCreative } from './ad-creative';
       cursor: pointer;
     }
     .label {
-      font-size: 12px;
+      font-size: 0.75rem;
       letter-spacing: 0.08em;
       text-transform: uppercase;
       color: #c5c5c5;
     }
     .picture {
-      width: min(80vw, 320px);
+      width: min(80vw, 20rem);
       height: auto;
-      border-radius: 24px;
+      border-radius: 1.5rem;
     }
     .headline {
       margin: 0;
-      font-size: 24px;
+      font-size: 1.5rem;
     }
     .body {
       max-width: 32em;
       margin: 0;
     }
     .action {
-      padding: 10px 20px;
-      border-radius: 20px;
+      padding: 0.625rem 1.25rem;
+      border-radius: 1.25rem;
       background: #ff7400;
       color: #000000;
       font-weight: 500;

@@ -36,7 +36,7 @@ export interface RatingDialogData {
     .actions {
       flex-direction: column;
       align-items: stretch;
-      gap: 4px;
+      gap: 0.25rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

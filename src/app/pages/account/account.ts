@@ -7,6 +7,8 @@ import { ignoreFailure } from '../../helpers/ignore-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { DebugLog } from '../../platform/debug-log';
 
+const OWN_AVATAR = 'assets/img/avatar.svg';
+
 /** The stored player name, with a generic picture and the account actions. */
 @Component({
   selector: 'app-account',
@@ -23,7 +25,12 @@ export class AccountPage implements OnInit {
   private readonly debugLog = inject(DebugLog);
 
   readonly username = signal<string | undefined>(undefined);
-  protected readonly avatar = `${environment.avatarHost}/avatar?d=mm&s=140`;
+  protected readonly avatar = signal(`${environment.avatarHost}/avatar?d=mm&s=140`);
+
+  /** Offline, or when the avatar service fails, the app's own generic figure stands in. */
+  protected useOwnAvatar(): void {
+    this.avatar.set(OWN_AVATAR);
+  }
 
   ngOnInit(): void {
     this.getUsername();

@@ -13,9 +13,9 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   `,
   styles: `
     .soon {
-      margin: 16px 0 0;
+      margin: 1rem 0 0;
       text-align: center;
-      font-size: 50px;
+      font-size: 3.125rem;
     }
   `,
   host: { class: 'screen' },

@@ -68,8 +68,8 @@ export interface AlertOptions {
   `,
   styles: `
     .sub-header {
-      margin: 0 0 8px;
-      font-size: 16px;
+      margin: 0 0 0.5rem;
+      font-size: 1rem;
     }
     .input {
       width: 100%;

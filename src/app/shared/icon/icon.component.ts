@@ -14,8 +14,8 @@ import { ICON_PATHS, IconName } from './icon-paths';
   styles: `
     :host {
       display: inline-flex;
-      width: 24px;
-      height: 24px;
+      width: 1.5rem;
+      height: 1.5rem;
       flex: none;
     }
     svg {

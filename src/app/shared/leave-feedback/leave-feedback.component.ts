@@ -17,7 +17,7 @@ import { MatButton } from '@angular/material/button';
   styles: `
     .feedback {
       margin: 0;
-      padding: 8px 0;
+      padding: 0.5rem 0;
       list-style: none;
       border-top: 1px solid var(--app-border);
     }

@@ -22,12 +22,18 @@ import { MatToolbar } from '@angular/material/toolbar';
     }
     .title {
       flex: 1;
-      margin: 0 8px;
-      font-size: 20px;
+      margin: 0 0.5rem;
+      font-size: 1.25rem;
       font-weight: 500;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      line-height: 1.25;
+      white-space: normal;
+    }
+    // A long title wraps onto more lines and the bar grows with it.
+    .app-toolbar {
+      --mat-toolbar-standard-height: auto;
+      --mat-toolbar-mobile-height: auto;
+      min-height: 3.5rem;
+      padding-block: 0.25rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

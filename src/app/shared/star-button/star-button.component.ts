@@ -15,8 +15,8 @@ import { IconComponent } from '../icon/icon.component';
   styles: `
     :host {
       position: absolute;
-      inset-inline-end: 16px;
-      bottom: 16px;
+      inset-inline-end: 1rem;
+      bottom: 1rem;
       z-index: 10;
     }
     .star {
