@@ -88,7 +88,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'rating prompt');
       await dismissRatingPrompt(page);
       await expectAccessible(page, 'category');
-      await page.getByRole('link', { name: 'AK', exact: true }).click();
+      await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
       await closeInterstitial(page);
       await expectAccessible(page, 'weapon');
       await page.getByRole('tab', { name: 'Tips & Tricks' }).click();

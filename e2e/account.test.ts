@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { logIn, openApp, storeValue } from './support/app';
 
+const avatar = (page: Page) => page.getByRole('img', { name: 'avatar' });
+
 const usernameRequired = (page: Page) => page.getByText('Username is required');
 const passwordRequired = (page: Page) => page.getByText('Password is required');
 
@@ -78,6 +80,9 @@ test.describe('the account screen', () => {
   });
 
   test('shows the name after a login, and changes it through the alert', async ({ page }) => {
+    await page.route(/gravatar\.com\/avatar/, (route) =>
+      route.fulfill({ path: 'src/assets/img/appicon.png', contentType: 'image/png' }),
+    );
     await logIn(page, 'Ace');
     await expect(page.getByRole('heading', { level: 2, name: 'Ace' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'avatar' })).toHaveAttribute(
@@ -92,6 +97,10 @@ test.describe('the account screen', () => {
       'Logout',
     ]);
 
+    await expect
+      .poll(() => avatar(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+
     await changeUsername(page, 'Scout', 'Cancel');
     await expect(page.getByRole('heading', { level: 2, name: 'Ace' })).toBeVisible();
     expect(await storeValue(page, 'username')).toBe('Ace');
@@ -105,6 +114,16 @@ test.describe('the account screen', () => {
     expect(await storeValue(page, 'username')).toBe('');
   });
 
+  test("shows the app's own picture when the avatar service cannot be reached", async ({
+    page,
+  }) => {
+    await page.route(/gravatar\.com\//, (route) => route.abort('internetdisconnected'));
+    await logIn(page, 'Ace');
+    await expect(avatar(page)).toHaveAttribute('src', 'assets/img/avatar.svg');
+    await expect
+      .poll(() => avatar(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  });
   test('logout goes to the login screen and forgets the player', async ({ page }) => {
     await logIn(page, 'Ace');
     await page.getByRole('button', { name: 'Logout' }).click();

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt } from './support/app';
 import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
@@ -34,7 +34,10 @@ async function startApp(page: Page, address: string): Promise<void> {
 }
 
 async function expectPictureLoaded(page: Page, name: string): Promise<void> {
-  const picture = page.getByRole('img', { name, exact: true }).first();
+  await expectLoaded(page.getByRole('img', { name, exact: true }).first());
+}
+
+async function expectLoaded(picture: Locator): Promise<void> {
   await expect(picture).toBeVisible();
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
@@ -68,8 +71,8 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     await page.getByRole('link', { name: /Assault Rifles/ }).click();
     await dismissRatingPrompt(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
-    await expectPictureLoaded(page, 'AK');
-    await page.getByRole('link', { name: 'AK', exact: true }).click();
+    await expectLoaded(page.locator('.card__picture').first());
+    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
     await closeInterstitial(page);
     await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
     await expectPictureLoaded(page, 'AK');

@@ -20,7 +20,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('img', { name: 'FAMAS' })).toBeVisible();
       await shot(page, `${scheme}-category`);
 
-      await page.getByRole('link', { name: 'AK', exact: true }).click();
+      await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
       await closeInterstitial(page);
       await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
       await shot(page, `${scheme}-weapon`);

@@ -172,7 +172,10 @@ for (const [file, iconName, sign] of weapons) {
   const card = weaponPicture(file, iconName, sign, false);
   write(`images/guns/${file}`, card, { width: 640, height: 320 });
   const large = file.replace(/(\.[a-zA-Z]+)$/, 'X$1');
-  write(`images/guns/${large}`, weaponPicture(file, iconName, sign, true), { width: 960, height: 480 });
+  write(`images/guns/${large}`, weaponPicture(file, iconName, sign, true), {
+    width: 960,
+    height: 480,
+  });
 }
 
 const avatars = {

@@ -56,7 +56,12 @@ export interface AlertOptions {
       @for (input of options.inputs ?? []; track input.name) {
         <mat-form-field class="input">
           <mat-label>{{ input.placeholder || input.name }}</mat-label>
-          <input matInput [name]="input.name" [(ngModel)]="values[input.name]" />
+          <input
+            matInput
+            [name]="input.name"
+            [placeholder]="input.placeholder ?? ''"
+            [(ngModel)]="values[input.name]"
+          />
         </mat-form-field>
       }
     </mat-dialog-content>

@@ -1,0 +1,137 @@
+import { Page, expect, test } from '@playwright/test';
+import { closeInterstitial, dismissRatingPrompt, openApp, recordAdRequests } from './support/app';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
+/** The addresses the three tab buttons lead to, left to right. */
+const tabLinks = (page: Page) =>
+  page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((link) => new URL((link as HTMLAnchorElement).href).pathname));
+
+const screens = [
+  {
+    tab: 'Weapons',
+    first: '/app/tabs/schedule',
+    firstTitle: 'Weapon categories',
+    open: (page: Page) => page.getByRole('link', { name: /Melee/ }).click(),
+    deeper: '/app/tabs/schedule/session/5',
+    deeperScreen: 'app-session-detail',
+  },
+  {
+    tab: 'Tips & Tricks',
+    first: '/app/tabs/speakers',
+    firstTitle: 'The Ultimate Tips',
+    open: (page: Page) => page.getByRole('link', { name: /Landing/ }).click(),
+    deeper: '/app/tabs/speakers/speaker-details/7',
+    deeperScreen: 'app-speaker-detail',
+  },
+];
+
+const ways = [
+  [
+    "the screen's back button",
+    (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+  ],
+  ["the browser's back", (page: Page) => page.goBack()],
+] as const;
+
+test.describe('the tab buttons', () => {
+  for (const screen of screens) {
+    for (const [way, goBack] of ways) {
+      test(`${screen.tab}: after ${way}, the selected tab changes nothing`, async ({ page }) => {
+        const ads = recordAdRequests(page);
+        await openApp(page, screen.first);
+        await screen.open(page);
+        await dismissRatingPrompt(page);
+        await expect(page).toHaveURL(new RegExp(`${screen.deeper}$`));
+        await goBack(page);
+        await expect(page).toHaveURL(new RegExp(`${screen.first}$`));
+        await expect(page.locator(screen.deeperScreen)).toHaveCount(0);
+        expect(await tabLinks(page)).toContain(screen.first);
+
+        const requested = ads.length;
+        await tab(page, screen.tab).click();
+        await expect(page).toHaveURL(new RegExp(`${screen.first}$`));
+        await expect(page.locator(screen.deeperScreen)).toHaveCount(0);
+        await expect(page.locator('app-ad-interstitial')).toHaveCount(0);
+        expect(ads.length).toBe(requested);
+      });
+    }
+
+    test(`${screen.tab}: on a deeper screen, the selected tab returns to its first screen`, async ({
+      page,
+    }) => {
+      await openApp(page, screen.first);
+      await screen.open(page);
+      await dismissRatingPrompt(page);
+      await tab(page, screen.tab).click();
+      await expect(page).toHaveURL(new RegExp(`${screen.first}$`));
+      await expect(page.locator(screen.deeperScreen)).toHaveCount(0); // released
+      await page.goForward(); // as after back: the screen comes again, created anew
+      await expect(page).toHaveURL(new RegExp(`${screen.deeper}$`));
+      await expect(page.locator(screen.deeperScreen)).toHaveCount(1);
+    });
+  }
+
+  test('a tab opened at a deeper screen returns to its first screen', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule/session/3/sessionTail/8');
+    await dismissRatingPrompt(page);
+    await tab(page, 'Weapons').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    await expect(page.locator('app-session-detail-tail')).toHaveCount(0);
+  });
+
+  test("the links follow the top of each tab's history", async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    const weapons = '/app/tabs/schedule';
+    const tips = '/app/tabs/speakers';
+    const gallery = '/app/tabs/map';
+    const category = '/app/tabs/schedule/session/2';
+    const weapon = '/app/tabs/schedule/session/3/sessionTail/8';
+    const article = '/app/tabs/speakers/speaker-details/6';
+    expect(await tabLinks(page)).toEqual([weapons, tips, gallery]);
+
+    await page.getByRole('link', { name: /Assault Rifles/ }).click();
+    await dismissRatingPrompt(page);
+    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+    await closeInterstitial(page);
+    await expect(heading(page, 'AK')).toBeVisible();
+    await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
+
+    await tab(page, 'Tips & Tricks').click();
+    await page.getByRole('link', { name: /Team and Connection/ }).click();
+    await expect(heading(page, 'Tips & Tricks : Team and Connection')).toBeVisible();
+    await expect.poll(() => tabLinks(page)).toEqual([weapon, article, gallery]);
+
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${tips}$`));
+    await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${weapon}$`));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${category}$`));
+    await expect.poll(() => tabLinks(page)).toEqual([category, tips, gallery]);
+    await page.goForward();
+    await expect(page).toHaveURL(new RegExp(`${weapon}$`));
+    await closeInterstitial(page); // a weapon screen created anew
+    await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
+
+    await page.reload();
+    await page.clock.runFor(6100);
+    await closeInterstitial(page);
+    await expect(heading(page, 'AK')).toBeVisible();
+    await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${category}$`));
+    await closeInterstitial(page); // the category screen is created after the reload
+    await expect(heading(page, 'Assault Rifles')).toBeVisible();
+    await expect.poll(() => tabLinks(page)).toEqual([category, tips, gallery]);
+    await tab(page, 'Weapons').click();
+    await expect(page).toHaveURL(new RegExp(`${weapons}$`));
+    await expect.poll(() => tabLinks(page)).toEqual([weapons, tips, gallery]);
+  });
+});
