@@ -1,13 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import {
-  closeInterstitial,
-  dismissRatingPrompt,
-  logIn,
-  openApp,
-  ratingDialog,
-} from './support/app';
+import { logIn, openApp } from './support/app';
+import { settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /**
  * The theme's primary (#3880ff) and danger (#f04141) roles fall short of 4.5:1 against white
@@ -40,30 +35,35 @@ interface ContrastData {
   contrastRatio?: number;
 }
 
-async function expectAccessible(page: Page, what: string): Promise<void> {
+/**
+ * Runs axe over the page. With `themeExempt`, contrast shortfalls of the theme's own colours
+ * are reported as annotations instead of failures; with more contrast asked for, none are.
+ */
+async function expectAccessibleTo(page: Page, what: string, themeExempt: boolean): Promise<void> {
   // Colours are checked once dialogs and toasts have finished fading in.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
+  await settleAnimations(page);
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const problems: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as ContrastData | undefined;
       const pair = `${data?.fgColor} on ${data?.bgColor}`;
-      const themed = isThemeRoleColour(data?.fgColor) || isThemeRoleColour(data?.bgColor);
+      const themed =
+        themeExempt && (isThemeRoleColour(data?.fgColor) || isThemeRoleColour(data?.bgColor));
       if (violation.id === 'color-contrast' && themed) {
         test.info().annotations.push({
           type: 'theme contrast',
           description: `${what}: ${pair} = ${data?.contrastRatio}:1 at ${node.target.join(' ')}`,
         });
+        continue;
+      }
+      // The kit's calendar names its month button "Choose month and year" beside the month shown.
+      const kitCalendar = node.target.join(' ').includes('mat-calendar-period-button');
+      if (violation.id === 'label-content-name-mismatch' && kitCalendar) {
+        test.info().annotations.push({ type: 'kit naming', description: `${what}: ${node.html}` });
         continue;
       }
       problems.push(
@@ -74,60 +74,23 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
   expect.soft(problems, what).toEqual([]);
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`accessibility, ${scheme}`, () => {
-    test.use({ colorScheme: scheme });
+for (const [scheme, contrast] of [
+  ['light', 'no-preference'],
+  ['dark', 'no-preference'],
+  ['light', 'more'],
+  ['dark', 'more'],
+] as const) {
+  const more = contrast === 'more';
+  test.describe(`accessibility, ${scheme}${more ? ', more contrast' : ''}`, () => {
+    test.use({ colorScheme: scheme, contextOptions: { contrast } });
+    const expectAccessible = (page: Page, what: string) => expectAccessibleTo(page, what, !more);
 
     test('the guide screens', async ({ page }) => {
-      await openApp(page, '/app/tabs/schedule', { closeAd: false });
-      await expectAccessible(page, 'interstitial');
-      await closeInterstitial(page);
-      await expectAccessible(page, 'weapon categories');
-      await page.getByRole('link', { name: /Assault Rifles/ }).click();
-      await expect(ratingDialog(page)).toBeVisible();
-      await expectAccessible(page, 'rating prompt');
-      await dismissRatingPrompt(page);
-      await expectAccessible(page, 'category');
-      await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
-      await closeInterstitial(page);
-      await expectAccessible(page, 'weapon');
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
-      await expectAccessible(page, 'tips list');
-      await page.getByRole('link', { name: /All the Stats/ }).click();
-      await expectAccessible(page, 'article');
-      await page.getByRole('tab', { name: 'Gallery' }).click();
-      await expectAccessible(page, 'gallery');
+      await tourGuide(page, (what) => expectAccessible(page, what));
     });
 
-    test('an article with text', async ({ page }) => {
-      await openApp(page, '/app/tabs/speakers/speaker-details/4');
-      await dismissRatingPrompt(page);
-      await expectAccessible(page, 'article with text');
-    });
-
-    test('the About screen and its popover', async ({ page }) => {
-      await openApp(page, '/app/tabs/about');
-      await expectAccessible(page, 'about');
-      await page.getByRole('button', { name: 'More about Ivarn' }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
-      await expectAccessible(page, 'about popover');
-    });
-
-    test('the forms, the alert and the toasts', async ({ page }) => {
-      await openApp(page, '/login');
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await expectAccessible(page, 'login with messages');
-      await logIn(page, 'Ace');
-      await expectAccessible(page, 'account');
-      await page.getByRole('button', { name: 'Change Username' }).click();
-      await expect(page.getByRole('dialog', { name: 'Change Username' })).toBeVisible();
-      await expectAccessible(page, 'change username alert');
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByRole('button', { name: 'Support' }).click();
-      await expect(page.getByText('This does not actually send a support request.')).toBeVisible();
-      await expectAccessible(page, 'support with toast');
-      await openApp(page, '/signup', { firstStart: true });
-      await expectAccessible(page, 'signup');
+    test('the other screens, dialogs and toasts', async ({ page }) => {
+      await tourOtherScreens(page, (what) => expectAccessible(page, what));
     });
   });
 }

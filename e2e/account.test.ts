@@ -68,7 +68,9 @@ test.describe('the account screen', () => {
   async function changeUsername(page: Page, name: string, button: 'Ok' | 'Cancel') {
     await page.getByRole('button', { name: 'Change Username' }).click();
     const alert = page.getByRole('dialog', { name: 'Change Username' });
-    await alert.getByRole('textbox', { name: 'username' }).fill(name);
+    const input = alert.getByRole('textbox', { name: 'username' });
+    await expect(input).toHaveAttribute('placeholder', 'username');
+    await input.fill(name);
     await alert.getByRole('button', { name: button }).click();
     await expect(alert).toHaveCount(0);
   }
