@@ -8,7 +8,7 @@ import { AdCreative } from './ad-creative';
     @if (creative(); as ad) {
       <aside class="banner" aria-label="Advertisement">
         <span class="label">Ad</span>
-        <img [src]="ad.image" alt="" width="40" height="40" />
+        <img class="picture" [src]="ad.image" alt="" width="40" height="40" />
         <span class="text"
           ><strong>{{ ad.headline }}</strong> {{ ad.body }}</span
         >
@@ -36,12 +36,16 @@ import { AdCreative } from './ad-creative';
       border-top: 1px solid #3a3a3a;
     }
     .label {
+      flex: none;
       padding: 1px 0.25rem;
       border-radius: 0.1875rem;
       background: #ffce00;
       color: #000000;
       font-size: 0.6875rem;
       font-weight: 500;
+    }
+    .picture {
+      flex: none;
     }
     .text {
       display: -webkit-box;
