@@ -115,12 +115,11 @@ export class TabNavigation {
       this.browserIndex = this.poppedIndex ?? this.browserIndex;
     }
     this.browserEntries[this.browserIndex] = pathOf(address);
-    const { [BACK_STATE]: _back, ...kept } = (this.location.getState() ?? {}) as HistoryState;
-    const state = {
-      ...kept,
-      [PAGE_STATE]: this.browserIndex,
-      [HISTORIES_STATE]: this.stacks.histories(),
-    };
+    // A step back's mark belongs to its navigation, not to the entry it leaves behind.
+    const state: HistoryState = { ...(this.location.getState() as HistoryState | null) };
+    delete state[BACK_STATE];
+    state[PAGE_STATE] = this.browserIndex;
+    state[HISTORIES_STATE] = this.stacks.histories();
     this.location.replaceState(this.location.path(true), '', state);
   }
 }
