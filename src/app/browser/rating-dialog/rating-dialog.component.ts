@@ -55,7 +55,7 @@ export function openRatingDialog(
     .open<RatingDialogComponent, RatingDialogData, number>(RatingDialogComponent, {
       data,
       autoFocus: 'first-tabbable',
-      width: 'min(92vw, 400px)',
+      width: 'min(92vw, 25rem)',
       closeOnNavigation: false,
     });
   injector.get(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());

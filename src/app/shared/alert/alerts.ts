@@ -12,7 +12,7 @@ export class Alerts {
   present(options: AlertOptions): MatDialogRef<AlertComponent> {
     const alert = this.dialog.open(AlertComponent, {
       data: options,
-      width: 'min(92vw, 360px)',
+      width: 'min(92vw, 22.5rem)',
       autoFocus: 'first-tabbable',
       restoreFocus: true,
       closeOnNavigation: false,
