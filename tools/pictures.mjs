@@ -40,7 +40,7 @@ const weapons = [
   ['assault_Rifles/M4A1.png', 'spectre-m4'],
   ['assault_Rifles/M14.png', 'musket'],
   ['assault_Rifles/SCAR.png', 'thompson-m1'],
-  ['assault_Rifles/VSS.png', 'lee-enfield'],
+  ['assault_Rifles/VSS.png', 'ak47u', undefined, { suppressor: true }],
   ['shotgun/M79.png', 'panzerfaust', 'flash-grenade'],
   ['shotgun/M249.png', 'thompson-m1928', 'heavy-bullets'],
   ['shotgun/M1014.png', 'sawed-off-shotgun'],
@@ -49,18 +49,28 @@ const weapons = [
   ['sniper/AWM.png', 'lee-enfield'],
   ['sniper/Dragunov.png', 'ak47u'],
   ['sniper/Kar98k.png', 'musket'],
-  ['sniper/SKS.png', 'winchester-rifle'],
+  ['sniper/SKS.png', 'thompson-m1'],
   ['melee/bat.png', 'baseball-bat'],
   ['melee/Grenade.png', 'flash-grenade'],
   ['melee/pan.png', 'wok'],
   ['melee/parang.png', 'machete'],
 ];
 
-/** A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`. */
-function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
+/** A suppressor on the muzzle of a rifle drawn from lower left to upper right, in icon units. */
+const SUPPRESSOR =
+  '<g transform="translate(256 256) rotate(-45)"><rect x="250" y="-22" width="110" height="34" rx="10" fill="currentColor"/></g>';
+
+/**
+ * A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`; `extra`
+ * is more artwork in the icon's own units, drawn with it.
+ */
+function icon(name, { x, y, size, fill, rotate = 0, opacity = 1, extra = '' }) {
   const data = getIconData(gameIcons, name);
   if (!data) throw new Error(`game-icons has no icon "${name}"`);
-  const { attributes, body } = iconToSVG(data, { width: size, height: size });
+  const { attributes, body } = iconToSVG(
+    { ...data, body: data.body + extra },
+    { width: size, height: size },
+  );
   const svg = iconToHTML(body.replaceAll('currentColor', fill), attributes);
   const centre = size / 2;
   return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">${svg}</g>`;
@@ -96,7 +106,7 @@ function svgDocument(width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
 
-function weaponPicture(file, iconName, sign, large) {
+function weaponPicture(file, iconName, sign, { suppressor = false } = {}, large) {
   const folder = file.split('/')[0];
   const theme = categories[folder];
   const [width, height] = large ? [960, 480] : [640, 320];
@@ -104,8 +114,9 @@ function weaponPicture(file, iconName, sign, large) {
   const x = (width - size) / 2;
   const y = (height - size) / 2;
   let content = backdrop(width, height, theme);
-  content += icon(iconName, { x: x + 6, y: y + 8, size, fill: '#000000', opacity: 0.5 });
-  content += icon(iconName, { x, y, size, fill: SILHOUETTE });
+  const extra = suppressor ? SUPPRESSOR : '';
+  content += icon(iconName, { x: x + 6, y: y + 8, size, fill: '#000000', opacity: 0.5, extra });
+  content += icon(iconName, { x, y, size, fill: SILHOUETTE, extra });
   if (folder === 'sniper') {
     content += icon('crosshair', {
       x: width - height * 0.42,
@@ -168,14 +179,12 @@ function write(path, svg, { width, height }) {
   tasks.push(image.toFile(target).then((info) => [path, info.size]));
 }
 
-for (const [file, iconName, sign] of weapons) {
-  const card = weaponPicture(file, iconName, sign, false);
+for (const [file, iconName, sign, parts] of weapons) {
+  const card = weaponPicture(file, iconName, sign, parts, false);
   write(`images/guns/${file}`, card, { width: 640, height: 320 });
   const large = file.replace(/(\.[a-zA-Z]+)$/, 'X$1');
-  write(`images/guns/${large}`, weaponPicture(file, iconName, sign, true), {
-    width: 960,
-    height: 480,
-  });
+  const picture = weaponPicture(file, iconName, sign, parts, true);
+  write(`images/guns/${large}`, picture, { width: 960, height: 480 });
 }
 
 const avatars = {
