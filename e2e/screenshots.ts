@@ -2,14 +2,19 @@ import { Page, expect, test } from '@playwright/test';
 import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
 import { setTextSize } from './support/tour';
 import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 
 const content = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as {
   dataListExtends: { title: string; image: string }[];
 };
 
-/** Screenshots of the guide for the README, at 1x so that the files stay small. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+/** Screenshots of the guide for the README, at 1x and in a palette, so that the files stay small. */
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  const picture = await page.screenshot({ animations: 'disabled', fullPage });
+  await sharp(picture)
+    .png({ palette: true, colours: 128, compressionLevel: 9 })
+    .toFile(`docs/screenshots/${name}.png`);
+}
 
 async function weaponCategories(page: Page): Promise<void> {
   await openApp(page, '/app/tabs/schedule');
@@ -116,6 +121,6 @@ test.describe('the weapon pictures', () => {
           ),
       )
       .toBe(true);
-    await page.screenshot({ path: 'docs/screenshots/weapon-pictures.png', fullPage: true });
+    await shot(page, 'weapon-pictures', true);
   });
 });
