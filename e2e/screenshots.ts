@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
 import { setTextSize } from './support/tour';
 import { readFileSync } from 'node:fs';

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, openApp, recordAdRequests } from './support/app';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,4 +1,5 @@
-import { Page, expect } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect } from './test';
 import { closeInterstitial, dismissRatingPrompt, logIn, openApp, ratingDialog } from './app';
 
 /** Checks one stop of a tour; `what` names the screen or dialog on display. */
