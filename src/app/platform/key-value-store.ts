@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import { UseStore, del, get, set } from 'idb-keyval';
 import { STORE_DATABASE, STORE_OBJECT_STORE, StoreKey } from './store-keys';
+import { Timers } from './timers';
 
 /** A value as the store keeps it: booleans, numbers and texts go in and come out unchanged. */
 export type StoredValue = boolean | number | string | null;
@@ -16,40 +18,112 @@ export abstract class KeyValueStore {
   abstract remove(key: StoreKey): Promise<void>;
 }
 
-/** Opens the database once; a failed or blocked open rejects instead of leaving callers waiting. */
+/**
+ * How long an operation waits for the browser's database before it counts as failed. Broken
+ * profiles and some privacy modes accept a request and never answer it; the start-up and the
+ * tutorial gate must not wait for them.
+ */
+export const STORE_TIME_LIMIT_MS = 1500;
+
+export interface ObjectStoreOptions {
+  /** Starts a one-shot timer. */
+  setTimer: (callback: () => void, milliseconds: number) => void;
+  timeLimitMs?: number;
+  databaseName?: string;
+  storeName?: string;
+}
+
+/** The operation's outcome, or a failure once `milliseconds` have passed without one. */
+function withinTimeLimit<T>(
+  operation: Promise<T>,
+  milliseconds: number,
+  setTimer: ObjectStoreOptions['setTimer'],
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    setTimer(
+      () => reject(new Error(`IndexedDB did not answer within ${milliseconds} ms`)),
+      milliseconds,
+    );
+    operation.then(resolve, reject);
+  });
+}
+
+/**
+ * Opens the database on first use. A failed or blocked open rejects, and every operation fails
+ * once the time limit has passed without an answer; the next operation after a failure opens
+ * the database again. When another page of the app asks to delete or upgrade the database, the
+ * connection is closed so as not to block it, and opened again on the next use.
+ */
 export function openObjectStore(
   factory: IDBFactory | undefined,
-  databaseName = STORE_DATABASE,
-  storeName = STORE_OBJECT_STORE,
+  {
+    setTimer,
+    timeLimitMs = STORE_TIME_LIMIT_MS,
+    databaseName = STORE_DATABASE,
+    storeName = STORE_OBJECT_STORE,
+  }: ObjectStoreOptions,
 ): UseStore {
   let database: Promise<IDBDatabase> | undefined;
-  const open = (): Promise<IDBDatabase> =>
-    new Promise((resolve, reject) => {
+  const forget = (connection: Promise<IDBDatabase>) => {
+    if (database === connection) database = undefined;
+  };
+  const open = (): Promise<IDBDatabase> => {
+    const connection = new Promise<IDBDatabase>((resolve, reject) => {
       if (!factory) throw new Error('IndexedDB is not available');
       const request = factory.open(databaseName);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          forget(connection);
+        };
+        db.onclose = () => forget(connection);
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
       request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
     });
-  return (mode, callback) => {
-    database ??= open();
-    const opened = database.catch((error: unknown) => {
-      database = undefined; // a later operation may try again
-      throw error;
-    });
-    return opened.then((db) => callback(db.transaction(storeName, mode).objectStore(storeName)));
+    connection.catch(() => forget(connection));
+    return connection;
   };
+  return (mode, callback) => {
+    const connection = (database ??= open());
+    const operation = connection.then((db) => {
+      try {
+        return callback(db.transaction(storeName, mode).objectStore(storeName));
+      } catch (failure) {
+        forget(connection); // a connection the browser has closed: open anew next time
+        throw failure;
+      }
+    });
+    return withinTimeLimit(operation, timeLimitMs, setTimer);
+  };
+}
+
+/**
+ * Asks the browser not to evict the tutorial, rating and login state under storage pressure.
+ * A browser that refuses, or fails to answer, changes nothing.
+ */
+export function askForPersistence(storage: Pick<StorageManager, 'persist'> | undefined): void {
+  try {
+    storage?.persist?.().catch(() => false);
+  } catch {
+    // Some browsers throw instead of rejecting; the store works without persistence.
+  }
 }
 
 @Injectable()
 export class IndexedDbKeyValueStore extends KeyValueStore {
-  private readonly store = openObjectStore(globalThis.indexedDB);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly timers = inject(Timers);
+  private readonly store = openObjectStore(this.window?.indexedDB, {
+    setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
+  });
 
   constructor() {
     super();
-    // Ask the browser not to evict the tutorial, rating and login state under storage pressure.
-    void globalThis.navigator?.storage?.persist?.().catch(() => false);
+    askForPersistence(this.window?.navigator.storage);
   }
 
   get(key: StoreKey): Promise<StoredValue | undefined> {
