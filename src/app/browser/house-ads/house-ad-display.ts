@@ -9,6 +9,7 @@ import {
   createComponent,
 } from '@angular/core';
 import type { AdKind } from '../../platform/ad-network';
+import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { AdBannerComponent } from './ad-banner.component';
 import { AdCreative } from './ad-creative';
 import { AdInterstitialComponent } from './ad-interstitial.component';
@@ -50,6 +51,7 @@ export class HouseAdDisplay {
     interstitial.setInput('creative', creative);
     interstitial.changeDetectorRef.detectChanges();
     interstitial.instance.closed.subscribe(() => layer.dispose());
+    this.injector.get(CloseOnBrowserBack).watch(() => layer.dispose(), layer.detachments());
   }
 
   private mount<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {

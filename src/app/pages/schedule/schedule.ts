@@ -3,9 +3,19 @@ import { RouterLink } from '@angular/router';
 import { categoryAddress } from '../../helpers/addresses';
 import { DebugLog } from '../../platform/debug-log';
 import { ConferenceData } from '../../providers/conference-data';
+import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
+import { recordsAt, textAt } from '../../helpers/content-shape';
 import { injectFailureReport } from '../../helpers/report-failure';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+
+/** A category row as the screen draws it; every shown field is a text. */
+interface CategoryRow {
+  address: string;
+  title: string;
+  subtitle: string;
+  avatar: string;
+}
 
 /** The Weapons tab's first screen: one row per weapon category. */
 @Component({
@@ -20,19 +30,29 @@ export class SchedulePage implements OnInit {
   private readonly conferenceData = inject(ConferenceData);
   private readonly reportFailure = injectFailureReport();
   private readonly debugLog = inject(DebugLog);
+  private readonly report = inject(ContentFaults).report;
 
-  /** The category tiles on display; no list when the content has none. */
-  readonly groups = signal<CategoryTile[] | undefined>([]);
-
-  protected readonly categoryAddress = categoryAddress;
+  /** The category rows on display; no list when the content has none. */
+  readonly groups = signal<CategoryRow[] | undefined>([]);
 
   ngOnInit(): void {
     this.conferenceData.getTimeline(0).subscribe({
       next: (day) => {
-        this.groups.set(day.groups2);
+        const where = 'schedule[0].groups2';
+        const tiles = recordsAt<CategoryTile>(day.groups2, where, this.report);
+        this.groups.set(tiles?.map((tile, index) => this.row(tile, `${where}[${index}]`)));
         this.debugLog.log(day);
       },
       error: this.reportFailure,
     });
+  }
+
+  private row(tile: CategoryTile, where: string): CategoryRow {
+    return {
+      address: categoryAddress(tile.id),
+      title: textAt(tile.title, `${where}.title`, this.report),
+      subtitle: textAt(tile.subtitle, `${where}.subtitle`, this.report),
+      avatar: textAt(tile.avatar, `${where}.avatar`, this.report),
+    };
   }
 }

@@ -1,59 +1,69 @@
-import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
-import { ConferenceData } from '../../providers/conference-data';
-import { WeaponRecord } from '../../providers/guide-content';
+import { ContentFaultReport, positionAt, textAt } from '../../helpers/content-shape';
+import { ContentFaults } from '../../providers/content-faults';
+import { GuideContent, WeaponRecord } from '../../providers/guide-content';
+import { PickedRecord, injectDetailRecord } from '../../providers/detail-record';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
-import { parsePosition } from '../../helpers/position';
-import { injectFailureReport } from '../../helpers/report-failure';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
-/** Where back leads from a weapon when the tab has nothing before it: the weapon's category. */
-export function weaponDefaultTarget(weapon: WeaponRecord | undefined): string {
-  return weapon?.idParent != null ? categoryAddress(weapon.idParent) : SCHEDULE_ADDRESS;
+/**
+ * Where back leads from a weapon when the tab has nothing before it: the weapon's category,
+ * when `idParent` names one; otherwise the weapon categories.
+ */
+export function weaponDefaultTarget(
+  picked: PickedRecord<WeaponRecord> | undefined,
+  report: ContentFaultReport,
+): string {
+  if (!picked) return SCHEDULE_ADDRESS;
+  const categories: GuideContent['dataSnipX'] = picked.content.dataSnipX;
+  const count = Array.isArray(categories) ? categories.length : 0;
+  const parent = positionAt(picked.record.idParent, count, `${picked.where}.idParent`, report);
+  return parent === undefined ? SCHEDULE_ADDRESS : categoryAddress(parent);
 }
 
 /** One weapon: its name, its category and its large picture. */
 @Component({
   selector: 'app-session-detail-tail',
-  imports: [BackButtonComponent, LeaveFeedbackComponent, ScreenHeaderComponent, UpperCasePipe],
+  imports: [BackButtonComponent, LeaveFeedbackComponent, ScreenHeaderComponent],
   templateUrl: './session-detail-tail.html',
   styleUrl: './session-detail-tail.scss',
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailTailPage implements BeforeEachShowing {
-  private readonly route = inject(ActivatedRoute);
-  private readonly conferenceData = inject(ConferenceData);
   private readonly steps = inject(DetailScreenSteps);
-  private readonly reportFailure = injectFailureReport();
+  private readonly report = inject(ContentFaults).report;
+  private readonly detail = injectDetailRecord<WeaponRecord>('dataListExtends', 'sessionsId');
 
   /** The shown weapon, a reference into the held content. */
-  readonly session = signal<WeaponRecord | undefined>(undefined);
-  readonly defaultHref = signal(SCHEDULE_ADDRESS);
+  readonly session = computed(() => this.detail.picked()?.record);
+  readonly title = computed(() => this.text('title'));
+  /** The category badge, in upper case. */
+  readonly badge = computed(() => this.text('category').toUpperCase());
+  readonly picture = computed(() => {
+    const picture = this.text('image');
+    return picture && `assets/images/guns/${picture}`;
+  });
+  readonly defaultHref = computed(() => weaponDefaultTarget(this.detail.picked(), this.report));
 
   constructor() {
     this.steps.runCreationSteps('weapon');
   }
 
   beforeEachShowing(): void {
-    this.conferenceData.load().subscribe({
-      next: (data) => {
-        if (!data.dataListExtends) return;
-        const position = parsePosition(this.route.snapshot.paramMap.get('sessionsId'));
-        const weapon = position === undefined ? undefined : data.dataListExtends[position];
-        this.session.set(weapon);
-        this.defaultHref.set(weaponDefaultTarget(weapon));
-      },
-      error: this.reportFailure,
-    });
+    this.detail.show();
   }
 
   sessionClick(item: string): void {
     this.steps.sessionClick(item);
+  }
+
+  private text(field: 'title' | 'category' | 'image'): string {
+    const picked = this.detail.picked();
+    return picked ? textAt(picked.record[field], `${picked.where}.${field}`, this.report) : '';
   }
 }

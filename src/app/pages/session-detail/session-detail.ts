@@ -1,16 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
-import { ConferenceData } from '../../providers/conference-data';
-import { CategoryRecord } from '../../providers/guide-content';
+import { recordsAt, textAt } from '../../helpers/content-shape';
+import { ContentFaults } from '../../providers/content-faults';
+import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
+import { injectDetailRecord } from '../../providers/detail-record';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
-import { parsePosition } from '../../helpers/position';
-import { injectFailureReport } from '../../helpers/report-failure';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+
+/** A weapon's card as the category screen draws it. */
+interface WeaponCard {
+  address: string;
+  title: string;
+  category: string;
+  /** Empty when the entry names no picture. */
+  picture: string;
+}
 
 /** One weapon category: its name and a card per weapon. */
 @Component({
@@ -22,13 +31,26 @@ import { StarButtonComponent } from '../../shared/star-button/star-button.compon
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
-  private readonly route = inject(ActivatedRoute);
-  private readonly conferenceData = inject(ConferenceData);
   private readonly steps = inject(DetailScreenSteps);
-  private readonly reportFailure = injectFailureReport();
+  private readonly report = inject(ContentFaults).report;
+  private readonly detail = injectDetailRecord<CategoryRecord>('dataSnipX', 'sessionId');
 
   /** The shown category, a reference into the held content. */
-  readonly session = signal<CategoryRecord | undefined>(undefined);
+  readonly session = computed(() => this.detail.picked()?.record);
+  readonly title = computed(() => {
+    const picked = this.detail.picked();
+    return picked
+      ? textAt(picked.record.headerTitle, `${picked.where}.headerTitle`, this.report)
+      : '';
+  });
+  readonly cards = computed(() => {
+    const picked = this.detail.picked();
+    if (!picked) return undefined;
+    const where = `${picked.where}.dataList`;
+    return recordsAt<WeaponEntry>(picked.record.dataList, where, this.report)?.map(
+      (weapon, index) => this.card(picked.record, weapon, `${where}[${index}]`),
+    );
+  });
   readonly defaultHref = signal('');
 
   constructor() {
@@ -36,19 +58,20 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
   }
 
   beforeEachShowing(): void {
-    this.conferenceData.load().subscribe({
-      next: (data) => {
-        if (!data.dataSnipX) return;
-        const position = parsePosition(this.route.snapshot.paramMap.get('sessionId'));
-        this.session.set(position === undefined ? undefined : data.dataSnipX[position]);
-      },
-      error: this.reportFailure,
-    });
+    this.detail.show();
   }
-
-  protected readonly weaponAddress = weaponAddress;
 
   afterEachShowing(): void {
     this.defaultHref.set(SCHEDULE_ADDRESS);
+  }
+
+  private card(category: CategoryRecord, weapon: WeaponEntry, where: string): WeaponCard {
+    const picture = textAt(weapon.image, `${where}.image`, this.report);
+    return {
+      address: weaponAddress(category.id, weapon.id),
+      title: textAt(weapon.title, `${where}.title`, this.report),
+      category: textAt(weapon.category, `${where}.category`, this.report),
+      picture: picture && `assets/images/guns/${picture}`,
+    };
   }
 }

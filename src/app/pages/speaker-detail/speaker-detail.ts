@@ -1,17 +1,25 @@
-import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
-import { ConferenceData } from '../../providers/conference-data';
-import { ArticleRecord } from '../../providers/guide-content';
+import { recordsAt, textAt } from '../../helpers/content-shape';
+import { ContentFaults } from '../../providers/content-faults';
+import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-content';
+import { injectDetailRecord } from '../../providers/detail-record';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
-import { parsePosition } from '../../helpers/position';
-import { injectFailureReport } from '../../helpers/report-failure';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
+
+/** A section of an article as the screen draws it; every field is a text. */
+interface SectionView {
+  category: string;
+  title: string;
+  subtitle: string;
+  button: string;
+  /** The markup fragments of its paragraphs. */
+  paragraphs: string[];
+}
 
 /** One tip article: header picture, sections and their paragraphs. */
 @Component({
@@ -21,7 +29,6 @@ import { ArticleFragmentPipe } from './article-fragment.pipe';
     BackButtonComponent,
     LeaveFeedbackComponent,
     ScreenHeaderComponent,
-    UpperCasePipe,
   ],
   templateUrl: './speaker-detail.html',
   styleUrl: './speaker-detail.scss',
@@ -29,31 +36,54 @@ import { ArticleFragmentPipe } from './article-fragment.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerDetailPage implements BeforeEachShowing {
-  private readonly route = inject(ActivatedRoute);
-  private readonly conferenceData = inject(ConferenceData);
   private readonly steps = inject(DetailScreenSteps);
-  private readonly reportFailure = injectFailureReport();
+  private readonly report = inject(ContentFaults).report;
+  private readonly detail = injectDetailRecord<ArticleRecord>('dataSnip', 'speakerId');
 
   /** The shown article, a reference into the held content. */
-  readonly session = signal<ArticleRecord | undefined>(undefined);
+  readonly session = computed(() => this.detail.picked()?.record);
+  readonly title = computed(() => this.text('headerTitle'));
+  readonly headerImage = computed(() => this.text('headerImage'));
+  readonly sections = computed(() => {
+    const picked = this.detail.picked();
+    if (!picked) return [];
+    const where = `${picked.where}.items`;
+    return (recordsAt<ArticleSection>(picked.record.items, where, this.report) ?? []).map(
+      (section, index) => this.sectionView(section, `${where}[${index}]`),
+    );
+  });
 
   constructor() {
     this.steps.runCreationSteps('article');
   }
 
   beforeEachShowing(): void {
-    this.conferenceData.load().subscribe({
-      next: (data) => {
-        if (!data.dataSnip) return;
-        const position = parsePosition(this.route.snapshot.paramMap.get('speakerId'));
-        this.session.set(position === undefined ? undefined : data.dataSnip[position]);
-      },
-      error: this.reportFailure,
-    });
+    this.detail.show();
   }
 
   sessionClick(item: string): void {
     this.steps.sessionClick(item);
   }
   protected readonly speakersAddress = SPEAKERS_ADDRESS;
+
+  private text(field: 'headerTitle' | 'headerImage'): string {
+    const picked = this.detail.picked();
+    return picked ? textAt(picked.record[field], `${picked.where}.${field}`, this.report) : '';
+  }
+
+  private sectionView(section: ArticleSection, where: string): SectionView {
+    const text = (field: 'category' | 'title' | 'subtitle' | 'button') =>
+      textAt(section[field], `${where}.${field}`, this.report);
+    const paragraphsAt = `${where}.productDescriptions`;
+    const paragraphs = recordsAt<Paragraph>(section.productDescriptions, paragraphsAt, this.report);
+    return {
+      category: text('category').toUpperCase(),
+      title: text('title'),
+      subtitle: text('subtitle'),
+      button: text('button').toUpperCase(),
+      paragraphs: (paragraphs ?? []).map((paragraph, index) =>
+        textAt(paragraph.description, `${paragraphsAt}[${index}].description`, this.report),
+      ),
+    };
+  }
 }
