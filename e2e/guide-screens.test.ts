@@ -10,6 +10,7 @@ import {
   recordLog,
   recordOpenedWindows,
 } from './support/app';
+import { seedStore } from './support/store';
 
 const title = (page: Page) => page.locator('app-screen-header h1').last();
 const screenTitle = (page: Page, text: string) =>
@@ -146,6 +147,72 @@ test.describe('weapon screens', () => {
       await expect(title(page)).toHaveText('');
       await expect(page.locator('main img')).toHaveCount(0);
       await expect(page.locator('main')).not.toContainText(/error/i);
+    });
+  }
+});
+
+test.describe('a kept screen on an address from the browser history', () => {
+  /** Jumps straight to an earlier history entry, as a long press on back does. */
+  const historyEntry = (page: Page) => page.evaluate(() => navigation.currentEntry?.key ?? '');
+  const jumpTo = (page: Page, key: string) =>
+    page.evaluate((entry) => void navigation.traverseTo(entry), key);
+
+  for (const road of [
+    {
+      screens: 'two categories',
+      start: '/app/tabs/schedule',
+      first: /Handguns/,
+      tab: 'Weapons',
+      second: /Assault Rifles/,
+      address: /\/schedule\/session\/0$/,
+      title: 'Handguns',
+      items: '.cards > li',
+      count: 5,
+    },
+    {
+      screens: 'two weapons',
+      start: '/app/tabs/schedule/session/2',
+      tab: 'Weapons',
+      first: 'AK',
+      second: 'FAMAS',
+      address: /\/sessionTail\/8$/,
+      title: 'AK',
+      items: 'img[src$="AKX.png"]',
+      count: 1,
+    },
+    {
+      screens: 'two articles',
+      start: '/app/tabs/speakers',
+      tab: 'Tips & Tricks',
+      first: 'Best Emberfall Weapons – All the Stats',
+      second: 'Tips & Tricks : Landing',
+      address: /\/speaker-details\/5$/,
+      title: 'Best Emberfall Weapons – All the Stats',
+      items: '.paragraph img',
+      count: 5,
+    },
+  ]) {
+    test(`between ${road.screens}, the screen shows the record of its address`, async ({
+      page,
+    }) => {
+      await openApp(page, road.start);
+      await seedStore(page, 'review', true); // no prompt
+      await seedStore(page, 'valAds', 2); // and no ads, so that no overlay stands in the way
+      await page.getByRole('link', { name: road.first, exact: true }).click();
+      await expect(page.locator('app-screen-header h1').last()).not.toHaveText('');
+      const firstEntry = await historyEntry(page);
+      // Away to another tab and back: the back step then replaces the screen's history entry
+      // instead of going back over it, so that the entry stays to jump to.
+      await page.getByRole('tab', { name: 'Gallery' }).click();
+      await page.getByRole('tab', { name: road.tab }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('link', { name: road.second, exact: true }).click();
+      await expect(page.locator('app-screen-header h1').last()).not.toHaveText(road.title);
+
+      await jumpTo(page, firstEntry);
+      await expect(page).toHaveURL(road.address);
+      await screenTitle(page, road.title);
+      await expect(page.locator(`main ${road.items}`)).toHaveCount(road.count);
     });
   }
 });
@@ -320,6 +387,18 @@ test.describe("the browser's back button with an overlay open", () => {
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/5$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  });
+
+  test('closes the interstitial first, then goes back a screen', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(interstitial).toBeVisible();
+    await page.goBack();
+    await expect(interstitial).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/map$/);
   });
 
   test('closes the About popover first, and a closed one leaves no extra step', async ({

@@ -1,0 +1,64 @@
+import { Page, expect, test } from '@playwright/test';
+import { closeInterstitial } from './support/app';
+
+/** Ways a broken browser profile's IndexedDB accepts requests and never answers them. */
+const silentStores: [string, () => void][] = [
+  [
+    'the open never answers',
+    () => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    },
+  ],
+  [
+    'reads never answer',
+    () => {
+      IDBObjectStore.prototype.get = () => ({}) as IDBRequest;
+    },
+  ],
+  [
+    'no request ever answers',
+    () => {
+      const silent = () => ({}) as IDBRequest;
+      IDBDatabase.prototype.transaction = () =>
+        ({ objectStore: () => ({ get: silent, put: silent, delete: silent }) }) as never;
+    },
+  ],
+];
+
+async function expectHeading(page: Page, name: string | RegExp): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+test.describe('a store that never answers', () => {
+  for (const [fault, breakStore] of silentStores) {
+    test(`when ${fault}, a start at / still reaches the weapons`, async ({ page }) => {
+      await page.addInitScript(breakStore);
+      await page.clock.install();
+      await page.goto('/');
+      await page.clock.runFor(6100);
+      await closeInterstitial(page);
+      await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+      await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+
+      await page.getByRole('link', { name: /Assault Rifles/ }).click();
+      await expectHeading(page, 'Assault Rifles');
+      await page.getByRole('link', { name: 'AK', exact: true }).click();
+      await expectHeading(page, 'AK');
+      await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
+    });
+  }
+});
+
+test('another page of the app deletes the database without being blocked', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const deletion = indexedDB.deleteDatabase('emberfall-guide');
+        deletion.onsuccess = () => resolve('deleted');
+        deletion.onblocked = () => resolve('blocked');
+      }),
+  );
+  expect(outcome).toBe('deleted');
+});
