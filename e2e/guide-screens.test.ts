@@ -164,6 +164,7 @@ test.describe('a kept screen on an address from the browser history', () => {
       first: /Handguns/,
       tab: 'Weapons',
       second: /Assault Rifles/,
+      secondTitle: 'Assault Rifles',
       address: /\/schedule\/session\/0$/,
       title: 'Handguns',
       items: '.cards > li',
@@ -171,10 +172,12 @@ test.describe('a kept screen on an address from the browser history', () => {
     },
     {
       screens: 'two weapons',
-      start: '/app/tabs/schedule/session/2',
+      start: '/app/tabs/schedule',
+      within: /Assault Rifles/,
       tab: 'Weapons',
       first: 'AK',
       second: 'FAMAS',
+      secondTitle: 'FAMAS',
       address: /\/sessionTail\/8$/,
       title: 'AK',
       items: 'img[src$="AKX.png"]',
@@ -186,6 +189,7 @@ test.describe('a kept screen on an address from the browser history', () => {
       tab: 'Tips & Tricks',
       first: 'Best Emberfall Weapons – All the Stats',
       second: 'Tips & Tricks : Landing',
+      secondTitle: 'Tips & Tricks : Landing',
       address: /\/speaker-details\/5$/,
       title: 'Best Emberfall Weapons – All the Stats',
       items: '.paragraph img',
@@ -198,8 +202,9 @@ test.describe('a kept screen on an address from the browser history', () => {
       await openApp(page, road.start);
       await seedStore(page, 'review', true); // no prompt
       await seedStore(page, 'valAds', 2); // and no ads, so that no overlay stands in the way
+      if (road.within) await page.getByRole('link', { name: road.within }).click();
       await page.getByRole('link', { name: road.first, exact: true }).click();
-      await expect(page.locator('app-screen-header h1').last()).not.toHaveText('');
+      await screenTitle(page, road.title);
       const firstEntry = await historyEntry(page);
       // Away to another tab and back: the back step then replaces the screen's history entry
       // instead of going back over it, so that the entry stays to jump to.
@@ -207,7 +212,7 @@ test.describe('a kept screen on an address from the browser history', () => {
       await page.getByRole('tab', { name: road.tab }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('link', { name: road.second, exact: true }).click();
-      await expect(page.locator('app-screen-header h1').last()).not.toHaveText(road.title);
+      await screenTitle(page, road.secondTitle);
 
       await jumpTo(page, firstEntry);
       await expect(page).toHaveURL(road.address);

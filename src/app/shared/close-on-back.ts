@@ -2,28 +2,64 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 
+interface WatchedOverlay {
+  close: () => void;
+  open: boolean;
+}
+
 /**
- * Lets the browser's back button (and the phone's back gesture) close an open dialog or menu
- * before it goes back a screen: opening adds a history entry for the same address, back takes
- * it away again and closes the overlay. Closing it any other way takes the entry away too.
+ * Lets the browser's back button (and the phone's back gesture) close an open dialog, menu or
+ * ad before it goes back a screen: opening adds a history entry for the same address, back
+ * takes it away again and closes the overlay on top. Overlays stack (a rating prompt above the
+ * start-up ad): closing one any other way takes its entry away too, once every entry above it
+ * is gone, so that back never closes the wrong overlay nor needs an extra press.
  */
 @Injectable({ providedIn: 'root' })
 export class CloseOnBrowserBack {
   private readonly window = inject(DOCUMENT).defaultView;
+  /** One per history entry of ours, the latest last; closed ones wait there to be taken away. */
+  private readonly overlays: WatchedOverlay[] = [];
+  /** Steps back of our own still to come, which close nothing. */
+  private ownSteps = 0;
+  private listening = false;
 
   watch(close: () => void, closed: Observable<unknown>): void {
     const window = this.window;
     if (!window) return;
-    let closedByBack = false;
-    const onBack = () => {
-      closedByBack = true;
-      close();
-    };
+    if (!this.listening) window.addEventListener('popstate', () => this.onBack());
+    this.listening = true;
+    const overlay: WatchedOverlay = { close, open: true };
+    this.overlays.push(overlay);
     window.history.pushState(window.history.state, '');
-    window.addEventListener('popstate', onBack, { once: true });
     closed.pipe(take(1)).subscribe(() => {
-      window.removeEventListener('popstate', onBack);
-      if (!closedByBack) window.history.back();
+      if (!overlay.open) return; // closed by back: its entry is gone already
+      overlay.open = false;
+      this.takeAwayClosed();
     });
+  }
+
+  private onBack(): void {
+    if (this.ownSteps > 0) {
+      this.ownSteps--;
+      return;
+    }
+    const overlay = this.overlays.pop();
+    if (overlay?.open) {
+      overlay.open = false;
+      overlay.close();
+    }
+    this.takeAwayClosed();
+  }
+
+  /** Takes away, in one step back, the entries of the closed overlays at the top. */
+  private takeAwayClosed(): void {
+    let steps = 0;
+    while (this.overlays.at(-1)?.open === false) {
+      this.overlays.pop();
+      steps++;
+    }
+    if (steps === 0 || !this.window) return;
+    this.ownSteps++;
+    this.window.history.go(-steps);
   }
 }
