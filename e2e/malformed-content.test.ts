@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { GuideContent } from '../src/app/providers/guide-content';
 import { dismissRatingPrompt, openApp } from './support/app';
 

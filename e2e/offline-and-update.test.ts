@@ -1,4 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt } from './support/app';
 import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
@@ -44,6 +46,90 @@ async function expectLoaded(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** Every screen and picture of the guide, with no network. */
+async function expectEverythingOffline(page: Page, origin: string): Promise<void> {
+  await startApp(page, `${origin}/app/tabs/schedule`);
+  await page.getByRole('link', { name: /Assault Rifles/ }).click();
+  await dismissRatingPrompt(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
+  await expectLoaded(page.locator('.card__picture').first());
+  await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+  await closeInterstitial(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
+  await expectPictureLoaded(page, 'AK');
+  await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+  await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Tips & Tricks : Landing' }),
+  ).toBeVisible();
+  await expectPictureLoaded(page, 'Tips & Tricks : Landing');
+}
+
+/** The number of files in the service worker's caches of the app and the guide. */
+function cachedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let cached = 0;
+    for (const name of await caches.keys()) {
+      if (name.includes(':assets:')) cached += (await (await caches.open(name)).keys()).length;
+    }
+    return cached;
+  });
+}
+
+/** The number of files the service worker downloads for the offline copy. */
+function offlineCopyFiles(): number {
+  const manifest = JSON.parse(readFileSync(join(BUILD, 'ngsw.json'), 'utf8')) as {
+    assetGroups: { urls: string[] }[];
+  };
+  return manifest.assetGroups.flatMap((group) => group.urls).length;
+}
+
+interface NetworkCut {
+  /** Lets the worker's script arrive, so that the first download starts. */
+  release: () => void;
+  /** True once the cut has happened. */
+  made: () => boolean;
+  reconnect: () => void;
+}
+
+/**
+ * Cuts the network, as a lost connection would, once the service worker has asked for
+ * `requests` files (its own script first, then its manifest, then the offline copy). The
+ * worker's script waits until `release`, so that the download runs while the app is idle.
+ */
+async function cutNetworkAfter(context: BrowserContext, requests: number): Promise<NetworkCut> {
+  let asked = 0;
+  let cut = false;
+  let reconnected = false;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/*', async (route) => {
+    if (route.request().url().includes('ngsw-worker.js')) await released;
+    if (!cut && !reconnected && route.request().serviceWorker()) cut = ++asked > requests;
+    return cut ? route.abort('internetdisconnected') : route.continue();
+  });
+  return {
+    release,
+    made: () => cut,
+    reconnect: () => {
+      cut = false;
+      reconnected = true;
+    },
+  };
+}
+
+/** The state the service worker reports on its debug page, once it has given up. */
+async function expectWorkerGaveUp(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const page = await fetch('ngsw/state').then((response) => response.text(), String);
+        return /^Driver state: (\w+)/m.exec(page)?.[1];
+      }),
+    )
+    .toMatch(/SAFE_MODE|EXISTING_CLIENTS_ONLY/);
+}
+
 test.describe('installed and offline', { tag: '@host' }, () => {
   test.use({ serviceWorkers: 'allow' });
   // Each test runs its own host, so that it can take the server away or deploy a new version.
@@ -67,22 +153,39 @@ test.describe('installed and offline', { tag: '@host' }, () => {
 
     await server.stop();
     await context.setOffline(true);
-    await startApp(page, `${server.origin}/app/tabs/schedule`);
-    await page.getByRole('link', { name: /Assault Rifles/ }).click();
-    await dismissRatingPrompt(page);
-    await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
-    await expectLoaded(page.locator('.card__picture').first());
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
-    await closeInterstitial(page);
-    await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
-    await expectPictureLoaded(page, 'AK');
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
-    await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
-    await expect(
-      page.getByRole('heading', { level: 1, name: 'Tips & Tricks : Landing' }),
-    ).toBeVisible();
-    await expectPictureLoaded(page, 'Tips & Tricks : Landing');
+    await expectEverythingOffline(page, server.origin);
   });
+
+  for (const [moment, requests] of [
+    ['before the worker has arrived', 0],
+    ['before the list of files has arrived', 1],
+    ['in the middle of the files', Math.round(offlineCopyFiles() / 2)],
+    ['near the end of the files', offlineCopyFiles() - 5],
+  ] as const) {
+    test(`a network cut ${moment} is made good once the network is back`, async ({
+      page,
+      context,
+    }) => {
+      await server.serve(BUILD);
+      const cut = await cutNetworkAfter(context, requests);
+      await page.clock.install();
+      await startApp(page, `${server.origin}/`);
+      await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+      cut.release();
+      await expect.poll(cut.made).toBe(true);
+      if (requests > 0) await expectWorkerGaveUp(page);
+
+      cut.reconnect();
+      await page.clock.runFor(60_000); // the app stays open for a minute
+      await expect
+        .poll(() => cachedFiles(page), { timeout: 30_000 })
+        .toBeGreaterThanOrEqual(offlineCopyFiles());
+
+      await server.stop();
+      await context.setOffline(true);
+      await expectEverythingOffline(page, server.origin);
+    });
+  }
 
   test('a newer version is offered, and "Reload" brings it up', async ({ page }, testInfo) => {
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { closeInterstitial } from './support/app';
 
 /** Ways a broken browser profile's IndexedDB accepts requests and never answers them. */

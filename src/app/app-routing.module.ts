@@ -42,6 +42,8 @@ const routes: Routes = [
     RouterModule.forRoot(routes, {
       canceledNavigationResolution: 'computed',
       bindToComponentInputs: false,
+      // A failed navigation (a route group that could not load) is reported by the app itself.
+      resolveNavigationPromiseOnError: true,
     }),
   ],
   exports: [RouterModule],

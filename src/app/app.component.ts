@@ -11,6 +11,7 @@ import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
 import { Rating } from './providers/rating';
+import { injectFailureReport } from './helpers/report-failure';
 
 /** How long the native splash screen stays after the shell is ready. */
 export const NATIVE_SPLASH_MS = 2000;
@@ -46,6 +47,8 @@ export class AppComponent implements OnInit {
   private readonly ads = inject(Ads);
   private readonly rating = inject(Rating);
   private readonly push = inject(PushClient);
+  /** Lazily loaded code may fail to arrive, offline before the worker holds the app. */
+  private readonly reportFailure = injectFailureReport();
 
   /** True until the overlay is removed, once per run. */
   readonly showSplash = signal(true);
@@ -55,7 +58,9 @@ export class AppComponent implements OnInit {
   private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
 
   ngOnInit(): void {
-    this.updates.versionReady.subscribe(() => void this.presentUpdateNotice());
+    this.updates.versionReady.subscribe(() => {
+      this.presentUpdateNotice().catch(this.reportFailure);
+    });
     // Acted upon only now, so the ready steps always follow creation and initialisation.
     void this.shellReady.then(() => this.runReadySteps());
   }
@@ -89,13 +94,15 @@ export class AppComponent implements OnInit {
 
   /** An alert with one button that only closes it; without a task the button reads "OK". */
   showAlert(title: string, message: string, task: string | undefined): void {
-    void import('./shared/alert/alerts').then(({ Alerts }) =>
-      this.injector.get(Alerts).present({
-        header: title,
-        subHeader: message,
-        buttons: [{ text: task === undefined ? 'OK' : `Action: ${task}` }],
-      }),
-    );
+    import('./shared/alert/alerts')
+      .then(({ Alerts }) =>
+        this.injector.get(Alerts).present({
+          header: title,
+          subHeader: message,
+          buttons: [{ text: task === undefined ? 'OK' : `Action: ${task}` }],
+        }),
+      )
+      .catch(this.reportFailure);
   }
 
   /** The toast's code is loaded only when a new version is ready. */

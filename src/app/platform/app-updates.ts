@@ -1,5 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  ErrorHandler,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
 import {
   EMPTY,
@@ -13,6 +19,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { OfflineCopyKeeper } from './offline-copy';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -40,6 +47,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly timers = inject(Timers);
+  private readonly errorHandler = inject(ErrorHandler);
 
   private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
     from(this.register()),
@@ -70,13 +78,37 @@ export class ServiceWorkerUpdates extends AppUpdates {
     const navigator = this.document.defaultView?.navigator;
     if (!environment.production || !navigator || !('serviceWorker' in navigator)) return undefined;
     await this.pageLoaded();
-    const { SwUpdate, provideServiceWorker } = await import('@angular/service-worker');
+    this.keepOfflineCopy(navigator.serviceWorker);
+    // Offline before the worker holds the app, its client code may not be there to load.
+    const client = await import('@angular/service-worker').catch((failure: unknown) => {
+      this.errorHandler.handleError(failure);
+      return undefined;
+    });
+    if (!client) return undefined;
     const worker = createEnvironmentInjector(
-      [provideServiceWorker(SERVICE_WORKER_SCRIPT)],
+      [client.provideServiceWorker(SERVICE_WORKER_SCRIPT)],
       this.injector,
-    ).get(SwUpdate);
-    await navigator.serviceWorker.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
+    ).get(client.SwUpdate);
     return worker;
+  }
+
+  /** Registers the worker, and sees to it that its offline copy is completed. */
+  private keepOfflineCopy(container: ServiceWorkerContainer): void {
+    const window = this.document.defaultView;
+    if (!window) return;
+    // A failed registration (no network) is made good by the keeper.
+    container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
+    new OfflineCopyKeeper(
+      {
+        // Against the app's base, whatever screen's address the page shows.
+        fetch: (address, init) => window.fetch(new URL(address, this.document.baseURI), init),
+        caches: window.caches,
+        serviceWorker: container,
+        onOnline: (listener) => window.addEventListener('online', listener),
+        setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
+      },
+      SERVICE_WORKER_SCRIPT,
+    ).start();
   }
 
   private pageLoaded(): Promise<void> {

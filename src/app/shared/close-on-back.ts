@@ -1,6 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
+import { Observable, filter, take } from 'rxjs';
+
+const NAVIGATION_ENDS = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 interface WatchedOverlay {
   close: () => void;
@@ -12,11 +21,15 @@ interface WatchedOverlay {
  * ad before it goes back a screen: opening adds a history entry for the same address, back
  * takes it away again and closes the overlay on top. Overlays stack (a rating prompt above the
  * start-up ad): closing one any other way takes its entry away too, once every entry above it
- * is gone, so that back never closes the wrong overlay nor needs an extra press.
+ * is gone, so that back never closes the wrong overlay nor needs an extra press. An overlay that
+ * opens while the router is still settling an address (the start-up ad during the first
+ * redirects) gets its entry once the address is settled, so that the entry below it is the
+ * address the player sees.
  */
 @Injectable({ providedIn: 'root' })
 export class CloseOnBrowserBack {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly router = inject(Router);
   /** One per history entry of ours, the latest last; closed ones wait there to be taken away. */
   private readonly overlays: WatchedOverlay[] = [];
   /** Steps back of our own still to come, which close nothing. */
@@ -29,13 +42,37 @@ export class CloseOnBrowserBack {
     if (!this.listening) window.addEventListener('popstate', () => this.onBack());
     this.listening = true;
     const overlay: WatchedOverlay = { close, open: true };
-    this.overlays.push(overlay);
-    window.history.pushState(window.history.state, '');
+    let entered = false;
     closed.pipe(take(1)).subscribe(() => {
       if (!overlay.open) return; // closed by back: its entry is gone already
       overlay.open = false;
-      this.takeAwayClosed();
+      if (entered) this.takeAwayClosed();
     });
+    this.whenSettled(() => {
+      if (!overlay.open) return;
+      entered = true;
+      this.overlays.push(overlay);
+      window.history.pushState(window.history.state, '');
+    });
+  }
+
+  /** Runs `step` once no navigation is in progress. */
+  private whenSettled(step: () => void): void {
+    const settled = () => !this.router.currentNavigation();
+    if (settled()) {
+      step();
+      return;
+    }
+    const watching = this.router.events
+      .pipe(filter((event) => NAVIGATION_ENDS.some((end) => event instanceof end)))
+      .subscribe(() =>
+        // A navigation started as this one ends (a redirect) is current only afterwards.
+        queueMicrotask(() => {
+          if (watching.closed || !settled()) return;
+          watching.unsubscribe();
+          step();
+        }),
+      );
   }
 
   private onBack(): void {

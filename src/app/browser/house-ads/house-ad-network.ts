@@ -24,9 +24,12 @@ export class HouseAdNetwork extends AdNetwork {
   async prepare(kind: AdKind): Promise<void> {
     const options = this.options.get(kind);
     if (!options) throw `The ${kind} ad has not been configured`;
-    this.display ??= import('./house-ad-display').then(
+    const display = (this.display ??= import('./house-ad-display').then(
       ({ HouseAdDisplay }) => new HouseAdDisplay(this.injector),
-    );
+    ));
+    display.catch(() => {
+      if (this.display === display) this.display = undefined; // the next request loads it again
+    });
     let creative: unknown;
     try {
       creative = await firstValueFrom(this.http.get<unknown>(`assets/ads/${kind}.json`));

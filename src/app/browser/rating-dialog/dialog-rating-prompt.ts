@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { injectFailureReport } from '../../helpers/report-failure';
 import { RATING_BUTTON, RatingPreferences, RatingPrompt } from '../../platform/rating-prompt';
 import { SystemBrowser } from '../../platform/system-browser';
 
@@ -7,6 +8,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 export class DialogRatingPrompt extends RatingPrompt {
   private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
+  private readonly reportFailure = injectFailureReport();
   private preferences?: RatingPreferences;
   private uses = 0;
 
@@ -30,14 +32,17 @@ export class DialogRatingPrompt extends RatingPrompt {
         { label: texts.cancelButtonLabel, index: RATING_BUTTON.cancel },
       ],
     };
-    void import('./rating-dialog.component').then(({ openRatingDialog }) => {
-      const dialog = openRatingDialog(this.injector, data);
-      dialog.afterOpened().subscribe(() => callbacks.onRateDialogShow());
-      dialog.afterClosed().subscribe((index) => {
-        if (index === undefined) return;
-        if (index === RATING_BUTTON.rate) this.browser.open(preferences.storeAppURL.android);
-        callbacks.onButtonClicked(index);
-      });
-    });
+    // The dialog's code may fail to arrive, offline before the worker holds the app.
+    import('./rating-dialog.component')
+      .then(({ openRatingDialog }) => {
+        const dialog = openRatingDialog(this.injector, data);
+        dialog.afterOpened().subscribe(() => callbacks.onRateDialogShow());
+        dialog.afterClosed().subscribe((index) => {
+          if (index === undefined) return;
+          if (index === RATING_BUTTON.rate) this.browser.open(preferences.storeAppURL.android);
+          callbacks.onButtonClicked(index);
+        });
+      })
+      .catch(this.reportFailure);
   }
 }
