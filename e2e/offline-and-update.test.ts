@@ -229,3 +229,26 @@ test.describe('a deployment under a running app', () => {
     }
   });
 });
+
+test.describe('without a network, before the worker holds the app', () => {
+  test('a screen whose code cannot load keeps the one shown and is logged once', async ({
+    page,
+    context,
+  }) => {
+    const uncaught: string[] = [];
+    const logged: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /dynamically imported module/.test(message.text()))
+        logged.push(message.text());
+    });
+    await page.clock.install();
+    await startApp(page, '/app/tabs/schedule');
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await expect.poll(() => logged).toHaveLength(1);
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    expect(uncaught).toEqual([]);
+  });
+});
