@@ -2,7 +2,7 @@ import { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt } from './support/app';
+import { closeInterstitial, dismissRatingPrompt, startUpStoreWritten } from './support/app';
 import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
 
 /** Waits until the service worker holds every file of the app and the guide. */
@@ -31,6 +31,7 @@ async function waitForOfflineCache(page: Page): Promise<void> {
 /** The app after its start-up overlay, on a page whose clock runs fast. */
 async function startApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
+  await startUpStoreWritten(page);
   await page.clock.runFor(6100);
   await closeInterstitial(page);
 }

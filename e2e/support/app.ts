@@ -26,6 +26,15 @@ export function wasElementSeen(page: Page, selector: string): Promise<boolean> {
 const pagesOnFakeClock = new WeakSet<Page>();
 
 /**
+ * Waits until the start-up has read the rating flag and set it. The store fails a read that has
+ * not answered within its time limit, and a jump of the fake clock would let that limit pass
+ * before the browser's database has had the time to answer.
+ */
+export async function startUpStoreWritten(page: Page): Promise<void> {
+  await expect.poll(() => storeValue(page, 'review')).not.toBeUndefined();
+}
+
+/**
  * Starts the app at `address` on a fake clock, lets the start-up overlay go, and closes the
  * start-up interstitial, as a player would before using the guide. Unless `firstStart` is set,
  * the app has been started once before (on the Gallery), so that the store holds its start
@@ -46,6 +55,7 @@ export async function openApp(
   await expect(
     page.getByRole('progressbar', { name: 'Emberfall guide is starting' }),
   ).toBeVisible();
+  await startUpStoreWritten(page);
   await page.clock.runFor(6100);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   if (closeAd) await closeInterstitial(page);
