@@ -4,8 +4,11 @@
 // that worker instance lives; it recovers only in a new instance, or for a newer version.
 // Browsers keep a worker alive while its pages are in use, so the app looks after the copy.
 
-/** How often an offline copy that is not complete yet is looked at while the app is open. */
+/** How soon an offline copy that is not complete yet is looked at while the app is open. */
 export const OFFLINE_COPY_CHECK_MS = 10_000;
+/** The longest wait between two looks, so that a copy is completed within a minute of the
+ * network coming back. */
+export const OFFLINE_COPY_LONGEST_WAIT_MS = 30_000;
 
 /** The worker's state as its debug page `ngsw/state` gives it; `none` without a worker. */
 export type WorkerState = 'normal' | 'degraded' | 'none';
@@ -40,6 +43,7 @@ interface WorkerManifest {
 export class OfflineCopyKeeper {
   private checking = false;
   private done = false;
+  private looks = 0;
 
   constructor(
     private readonly browser: OfflineCopyBrowser,
@@ -67,13 +71,16 @@ export class OfflineCopyKeeper {
 
   /** True once the copy is complete. */
   private async repair(): Promise<boolean> {
-    const manifest = await this.manifest();
-    if (!manifest) return false; // no network: nothing can be downloaded now
     const state = await this.workerState();
-    if (state === 'none' && !(await this.browser.serviceWorker.getRegistration())) {
-      await this.browser.serviceWorker.register(this.script);
+    if (state === 'none') {
+      // No worker after a failed registration; one that is still installing is left alone.
+      if (!(await this.browser.serviceWorker.getRegistration())) {
+        await this.browser.serviceWorker.register(this.script);
+      }
       return false;
     }
+    const manifest = await this.manifest();
+    if (!manifest) return false; // no network: nothing can be downloaded now
     if (state === 'degraded') {
       await this.browser.serviceWorker.register(`${this.script}?restart=${Date.now()}`);
       return false;
@@ -101,7 +108,9 @@ export class OfflineCopyKeeper {
     return true;
   }
 
+  /** Each look that finds the copy incomplete waits longer for the next, up to the longest. */
   private later(): void {
-    this.browser.setTimer(() => void this.check(), OFFLINE_COPY_CHECK_MS);
+    const wait = Math.min(OFFLINE_COPY_CHECK_MS * 2 ** this.looks++, OFFLINE_COPY_LONGEST_WAIT_MS);
+    this.browser.setTimer(() => void this.check(), wait);
   }
 }
