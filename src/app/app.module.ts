@@ -5,7 +5,11 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import {
+  BrowserModule,
+  provideClientHydration,
+  withNoHttpTransferCache,
+} from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -19,6 +23,8 @@ import { provideBrowserPlatform } from './browser/browser-platform.providers';
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
+    // The content file is read by the content service itself, never carried inside the page.
+    provideClientHydration(withNoHttpTransferCache()),
     provideBrowserPlatform(),
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
     provideAppInitializer(() => {
