@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const folder = process.argv[2];
-const hashed = /^(.*-)([A-Z0-9]{8})\.(js|css)$/;
+const hashed = /^((?:chunk|main|styles|polyfills)-)([A-Za-z0-9_-]{8})\.(js|css)$/;
 const files = readdirSync(folder).filter((name) => hashed.test(name));
 const renames = new Map(
   files.map((name) => [
@@ -16,7 +16,9 @@ const renames = new Map(
     ),
   ]),
 );
-const textFiles = [...files, 'index.html'];
+// Every page refers to them: the start page and the pages drawn at build time.
+const pages = readdirSync(folder, { recursive: true }).filter((name) => name.endsWith('.html'));
+const textFiles = [...files, ...pages];
 for (const name of textFiles) {
   const path = join(folder, name);
   let text = readFileSync(path, 'utf8');

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { PageTitle } from '../../providers/page-title';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import {
   MatDatepicker,
@@ -55,7 +57,13 @@ const DISPLAY_FORMATS = {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {
+export class AboutPage implements BeforeEachShowing {
+  private readonly pageTitle = inject(PageTitle);
+
+  beforeEachShowing(): void {
+    this.pageTitle.show(['About'], 'About the Emberfall Guide, its conference date and its place.');
+  }
+
   private readonly closeOnBack = inject(CloseOnBrowserBack);
 
   /** The conference date, ISO 8601 (year-month-day). */

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { PageTitle } from '../../providers/page-title';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { UserData } from '../../providers/user-data';
@@ -18,7 +20,16 @@ const OWN_AVATAR = 'assets/img/avatar.svg';
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountPage implements OnInit {
+export class AccountPage implements OnInit, BeforeEachShowing {
+  private readonly pageTitle = inject(PageTitle);
+
+  beforeEachShowing(): void {
+    this.pageTitle.show(
+      ['Account'],
+      'Your Emberfall Guide account: user name, password and sign out.',
+    );
+  }
+
   private readonly userData = inject(UserData);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { PageTitle } from '../../providers/page-title';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The Gallery tab: pictures are coming, and the screen says so. */
@@ -21,4 +23,10 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MapPage {}
+export class MapPage implements BeforeEachShowing {
+  private readonly pageTitle = inject(PageTitle);
+
+  beforeEachShowing(): void {
+    this.pageTitle.show(['Gallery'], 'Pictures of Emberfall, coming soon.');
+  }
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
@@ -7,6 +7,7 @@ import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
 import { PickedRecord, injectDetailRecord } from '../../providers/detail-record';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { PageTitle } from '../../providers/page-title';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
@@ -38,6 +39,7 @@ export class SessionDetailTailPage implements BeforeEachShowing {
   private readonly steps = inject(DetailScreenSteps);
   private readonly report = inject(ContentFaults).report;
   private readonly detail = injectDetailRecord<WeaponRecord>('dataListExtends', 'sessionsId');
+  private readonly pageTitle = inject(PageTitle);
 
   /** The shown weapon, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
@@ -52,14 +54,26 @@ export class SessionDetailTailPage implements BeforeEachShowing {
 
   constructor() {
     this.steps.runCreationSteps('weapon');
+    // The page's title follows the record, also when the record comes after the showing.
+    effect(() => this.showTitle());
   }
 
   beforeEachShowing(): void {
     this.detail.show();
+    this.showTitle();
   }
 
   sessionClick(item: string): void {
     this.steps.sessionClick(item);
+  }
+
+  private showTitle(): void {
+    const title = this.title();
+    const category = this.text('category');
+    this.pageTitle.show(
+      title ? [title, category] : [],
+      title ? `${title}, one of the ${category} of Emberfall: its picture.` : undefined,
+    );
   }
 
   private text(field: 'title' | 'category' | 'image'): string {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
@@ -8,6 +15,7 @@ import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
 import { injectDetailRecord } from '../../providers/detail-record';
+import { PageTitle } from '../../providers/page-title';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
@@ -34,6 +42,7 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
   private readonly steps = inject(DetailScreenSteps);
   private readonly report = inject(ContentFaults).report;
   private readonly detail = injectDetailRecord<CategoryRecord>('dataSnipX', 'sessionId');
+  private readonly pageTitle = inject(PageTitle);
 
   /** The shown category, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
@@ -55,10 +64,22 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
 
   constructor() {
     this.steps.runCreationSteps('category');
+    // The page's title follows the record, also when the record comes after the showing.
+    effect(() => this.showTitle());
   }
 
   beforeEachShowing(): void {
     this.detail.show();
+    this.showTitle();
+  }
+
+  private showTitle(): void {
+    const title = this.title();
+    const weapons = (this.cards() ?? []).map((card) => card.title).join(', ');
+    this.pageTitle.show(
+      title ? [title] : [],
+      title ? `${title} of Emberfall, with their pictures: ${weapons}.` : undefined,
+    );
   }
 
   afterEachShowing(): void {

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { PageTitle } from '../../providers/page-title';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
@@ -19,7 +21,13 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignupPage {
+export class SignupPage implements BeforeEachShowing {
+  private readonly pageTitle = inject(PageTitle);
+
+  beforeEachShowing(): void {
+    this.pageTitle.show(['Signup'], 'Sign up for the Emberfall Guide.');
+  }
+
   private readonly userData = inject(UserData);
   private readonly router = inject(Router);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
@@ -7,6 +7,7 @@ import { ContentFaults } from '../../providers/content-faults';
 import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-content';
 import { injectDetailRecord } from '../../providers/detail-record';
 import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { PageTitle } from '../../providers/page-title';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
@@ -39,6 +40,7 @@ export class SpeakerDetailPage implements BeforeEachShowing {
   private readonly steps = inject(DetailScreenSteps);
   private readonly report = inject(ContentFaults).report;
   private readonly detail = injectDetailRecord<ArticleRecord>('dataSnip', 'speakerId');
+  private readonly pageTitle = inject(PageTitle);
 
   /** The shown article, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
@@ -55,16 +57,30 @@ export class SpeakerDetailPage implements BeforeEachShowing {
 
   constructor() {
     this.steps.runCreationSteps('article');
+    // The page's title follows the record, also when the record comes after the showing.
+    effect(() => this.showTitle());
   }
 
   beforeEachShowing(): void {
     this.detail.show();
+    this.showTitle();
   }
 
   sessionClick(item: string): void {
     this.steps.sessionClick(item);
   }
   protected readonly speakersAddress = SPEAKERS_ADDRESS;
+
+  /** Named after the article; described by its first section's lead, else by its title. */
+  private showTitle(): void {
+    const title = this.title();
+    const items: unknown = this.session()?.items;
+    const lead: unknown = Array.isArray(items)
+      ? (items[0] as ArticleSection | null)?.description
+      : undefined;
+    const described = typeof lead === 'string' && lead.trim() !== '' ? lead : title;
+    this.pageTitle.show(title ? [title] : [], title ? described : undefined);
+  }
 
   private text(field: 'headerTitle' | 'headerImage'): string {
     const picked = this.detail.picked();

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { PageTitle } from '../../providers/page-title';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { AfterEachShowing } from '../../navigation/screen-lifecycle';
+import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 const TOAST_MS = 3000;
@@ -15,7 +16,13 @@ const TOAST_MS = 3000;
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SupportPage implements AfterEachShowing {
+export class SupportPage implements BeforeEachShowing, AfterEachShowing {
+  private readonly pageTitle = inject(PageTitle);
+
+  beforeEachShowing(): void {
+    this.pageTitle.show(['Support'], 'Ask the makers of the Emberfall Guide for support.');
+  }
+
   private readonly snackBar = inject(MatSnackBar);
 
   readonly supportMessage = signal('');
