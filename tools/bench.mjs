@@ -247,13 +247,14 @@ async function freshLoad(browser, address, { network } = {}) {
   );
   const figures = await loadFigures(page);
   await context.close();
+  process.stderr.write('.');
   return figures;
 }
 
 /** A context whose service worker has installed the app and controls its pages. */
 async function workerContext(browser) {
+  // No request routing here: it would stand between the worker and its fetches.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route('**/assets/ads/*.json', (route) => route.abort());
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/app/tabs/schedule`);
   await page.evaluate(async () => {
@@ -269,7 +270,6 @@ async function workerContext(browser) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   });
-  await page.waitForLoadState('networkidle');
   await page.close();
   return context;
 }
