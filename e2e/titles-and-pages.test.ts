@@ -121,6 +121,9 @@ test.describe('pages drawn at build time', () => {
       );
       expect(html, entry.address).toMatch(/<meta name="description" content="[^"]+">/);
       expect(html, entry.address).toContain(`ng-server-context="ssg"`);
+      // Drawn as a start looks before the shell is ready: the overlay up, no ad, no prompt.
+      expect(html, entry.address).toContain('class="splash"');
+      expect(html, entry.address).not.toMatch(/app-ad-|Rate Us/);
     }
     const categoriesPage = await servedPage(request, '/app/tabs/schedule');
     for (const tile of content.schedule?.[0]?.groups2 ?? []) {

@@ -1,5 +1,5 @@
 import { ChildProcess, execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { TestInfo } from '@playwright/test';
@@ -67,11 +67,15 @@ export function makeNewerBuild(target: string): string {
   rmSync(target, { recursive: true, force: true });
   mkdirSync(target, { recursive: true });
   cpSync(BUILD, target, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
-  const index = join(target, 'index.html');
-  writeFileSync(
-    index,
-    readFileSync(index, 'utf8').replace('<head>', '<head><meta name="app-build" content="newer">'),
-  );
+  // Every page carries the marker: the start page and the pages drawn at build time.
+  for (const name of readdirSync(target, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.html')) continue;
+    const page = join(target, name);
+    writeFileSync(
+      page,
+      readFileSync(page, 'utf8').replace('<head>', '<head><meta name="app-build" content="newer">'),
+    );
+  }
   // Rename the hashed files, as a changed build would, so that the old names are gone.
   execFileSync('node', ['tools/rename-build.mjs', target]);
   // The service worker's manifest tool takes the folder relative to the workspace.

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ServerModule } from '@angular/platform-server';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
@@ -8,7 +7,7 @@ import { provideBuildTimePlatform } from './server/server-platform.providers';
 
 /** The app as it is drawn at build time into a page per guide address. */
 @NgModule({
-  imports: [AppModule, ServerModule],
+  imports: [AppModule],
   providers: [provideServerRendering(withRoutes(serverRoutes)), provideBuildTimePlatform()],
   bootstrap: [AppComponent],
 })
