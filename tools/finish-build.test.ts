@@ -20,6 +20,12 @@ describe('the inline code of a page', () => {
     });
   });
 
+  it('leaves out data blocks, which never run', () => {
+    const page = `<body><script id="ng-state" type="application/json">{"a":1}</script>
+<script type="module">go()</script></body>`;
+    expect(inlineCode(page).scripts).toEqual(['go()']);
+  });
+
   it("allows the handlers by hash only beside 'unsafe-hashes', and each piece once", () => {
     const plain = securityHeaders(['<script>x()</script>', '<script>x()</script>'], []);
     expect(plain['Content-Security-Policy']).toMatch(/script-src 'self' 'sha256-[^']+';/);

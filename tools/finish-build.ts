@@ -44,8 +44,12 @@ export function inlineCode(html: string): InlineCode {
   const found: InlineCode = { scripts: [], handlers: [] };
   const visit = (node: HtmlNode) => {
     const attributes = node.attrs ?? [];
-    if (node.nodeName === 'script' && !attributes.some((attribute) => attribute.name === 'src'))
-      found.scripts.push((node.childNodes ?? []).map((child) => child.value ?? '').join(''));
+    if (node.nodeName === 'script' && !attributes.some((attribute) => attribute.name === 'src')) {
+      // A data block, such as the state a page drawn at build time hands to the app, never runs.
+      const type = attributes.find((attribute) => attribute.name === 'type')?.value ?? '';
+      if (!/json/i.test(type))
+        found.scripts.push((node.childNodes ?? []).map((child) => child.value ?? '').join(''));
+    }
     for (const attribute of attributes)
       if (/^on/i.test(attribute.name)) found.handlers.push(attribute.value);
     for (const child of node.childNodes ?? []) visit(child);
