@@ -1,6 +1,7 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { GuideContent } from '../src/app/providers/guide-content';
+import { expect, test } from './support/test';
 import { APP_DESCRIPTION, APP_NAME, pageTitleOf } from '../src/app/helpers/page-names';
 
 const content = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as GuideContent;
