@@ -319,14 +319,19 @@ async function firstScreen(browser) {
       target,
     );
   console.log(`  app vs static page, median (min-max) of ${RUNS} loads each`);
-  compare('Six category rows drawn, 4x CPU', loads.app, loads.page, '≤ 1.5x');
+  compare(
+    'Six category rows drawn (beneath the start-up overlay), 4x CPU',
+    loads.app,
+    loads.page,
+    '≤ 1.5x',
+  );
   compare('  with 150 ms round trips, 1.6 Mbps down', loads.appSlow, loads.pageSlow, '≤ 2x');
   compare('  repeat visit, worker controlling', loads.appRepeat, loads.pageRepeat, '≤ 1.5x');
   if (!loads.appRepeat.every((load) => load.controlled)) {
     report('  (the worker did not control every repeat visit)', '');
   }
   report(
-    'First paint, 4x CPU',
+    'First paint (the app: its start-up overlay), 4x CPU',
     `${msSpread(of(loads.app, 'firstPaint'))} vs ${msSpread(of(loads.page, 'firstPaint'))}`,
   );
   const counts = (key) => {
@@ -490,12 +495,14 @@ async function heap(browser) {
 
 /** The addresses Lighthouse measures: the start, the weapon categories and a weapon. */
 const LIGHTHOUSE_ADDRESSES = [
-  '/',
-  '/app/tabs/schedule',
-  '/app/tabs/schedule/session/2/sessionTail/8',
+  { address: '/' },
+  { address: '/app/tabs/schedule' },
+  { address: '/app/tabs/schedule/session/3/sessionTail/8' },
+  // Shows what the start-up's interstitial, requested at every start, costs the figures.
+  { address: '/app/tabs/schedule', blocked: '*/assets/ads/*', note: 'without the start-up ads' },
 ];
 
-function lighthouseRun(address) {
+function lighthouseRun({ address, blocked }) {
   const flags = [
     ...CHROMIUM_FLAGS,
     '--headless=new',
@@ -512,6 +519,7 @@ function lighthouseRun(address) {
         '--output-path=stdout',
         '--only-categories=performance,accessibility,best-practices,seo',
         '--form-factor=mobile',
+        ...(blocked ? [`--blocked-url-patterns=${blocked}`] : []),
         `--chrome-flags=${flags.join(' ')}`,
       ],
       {
@@ -536,14 +544,16 @@ function lighthouseRun(address) {
 }
 
 function lighthouse() {
-  for (const address of LIGHTHOUSE_ADDRESSES) {
-    const runs = [0, 1, 2].map(() => lighthouseRun(address));
+  for (const page of LIGHTHOUSE_ADDRESSES) {
+    const runs = [0, 1, 2].map(() => lighthouseRun(page));
     const figure = (key, format) => {
       const { median: mid, min, max } = spread(runs.map((run) => run[key]));
       return `${format(mid)} (${format(min)}-${format(max)})`;
     };
     const score = (value) => value.toFixed(0);
-    console.log(`  Lighthouse mobile, median (min-max) of 3: ${address}`);
+    console.log(
+      `  Lighthouse mobile, median (min-max) of 3: ${page.address}${page.note ? ` (${page.note})` : ''}`,
+    );
     report('  performance', figure('performance', score), '≥ 98');
     report('  accessibility', figure('accessibility', score), '100');
     report('  best practices', figure('bestPractices', score), '≥ 95');

@@ -7,6 +7,8 @@ import shippedContent from '../../assets/data/data.json';
 import { CONTENT_ADDRESS, ConferenceData, queryWords } from './conference-data';
 import { GuideContent, SessionRecord } from './guide-content';
 import { UserData } from './user-data';
+import { FakeTimers } from '../platform/testing/fake-timers';
+import { Timers } from '../platform/timers';
 
 const shipped = () => structuredClone(shippedContent) as GuideContent;
 
@@ -20,6 +22,7 @@ describe('ConferenceData', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        { provide: Timers, useClass: FakeTimers },
       ],
     });
     service = TestBed.inject(ConferenceData);

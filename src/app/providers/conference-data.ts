@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of } from 'rxjs';
 import { DayRecord, GuideContent, SessionRecord, SpeakerRecord } from './guide-content';
+import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 
 export const CONTENT_ADDRESS = 'assets/data/data.json';
@@ -20,6 +21,14 @@ function lastWord(name: string): string {
   return name.slice(name.lastIndexOf(' ') + 1);
 }
 
+let collator: Intl.Collator | undefined;
+
+/** The device language's collator; making the first one takes tens of milliseconds. */
+function speakerCollator(): Intl.Collator {
+  collator ??= new Intl.Collator();
+  return collator;
+}
+
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -31,6 +40,7 @@ const isRecord = (value: unknown): value is object =>
 export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
+  private readonly timers = inject(Timers);
   private data?: GuideContent;
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
@@ -47,6 +57,8 @@ export class ConferenceData {
     if (!isRecord(read)) throw new Error(`${CONTENT_ADDRESS} does not hold a JSON object`);
     const data = read as GuideContent;
     this.data = data;
+    // Made in a task of its own now, so that the first tap on the tips list does not wait for it.
+    this.timers.setTimeout(speakerCollator, 0);
     const speakers = Array.isArray(data.speakers) ? data.speakers : [];
     for (const day of data.schedule ?? []) {
       for (const group of day.groups ?? []) {
@@ -104,8 +116,8 @@ export class ConferenceData {
       map((data) => {
         const speakers = data.speakers;
         if (!Array.isArray(speakers)) throw new Error('The content has no speaker list');
-        const collator = new Intl.Collator();
-        return speakers.sort((a, b) => collator.compare(lastWord(a.name), lastWord(b.name)));
+        const compare = speakerCollator().compare;
+        return speakers.sort((a, b) => compare(lastWord(a.name), lastWord(b.name)));
       }),
     );
   }

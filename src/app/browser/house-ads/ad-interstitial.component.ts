@@ -28,7 +28,8 @@ import { AdCreative } from './ad-creative';
           <app-icon name="close" />
         </button>
         <span class="label">Advertisement</span>
-        <img class="picture" [src]="ad.image" alt="" />
+        <!-- The house creatives are square; the size keeps the text still while the picture loads. -->
+        <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
         <h2 class="headline">{{ ad.headline }}</h2>
         <p class="body">{{ ad.body }}</p>
         <span class="action">{{ ad.action }}</span>
