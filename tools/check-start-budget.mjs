@@ -18,17 +18,26 @@ export function startScripts(html) {
   return [...new Set([...scripts, ...preloads])];
 }
 
-const folder = process.argv[2] ?? 'dist/emberfall-guide/browser';
-const files = startScripts(readFileSync(join(folder, 'index.html'), 'utf8'));
-const gzip = files.reduce(
-  (sum, file) => sum + gzipSync(readFileSync(join(folder, file)), { level: 9 }).length,
-  0,
-);
-const figure = `${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`;
-if (files.length > MAX_FILES || gzip > MAX_GZIP_BYTES) {
-  console.error(
-    `The start page's scripts are over budget: ${figure} (at most ${MAX_FILES} files, ${MAX_GZIP_BYTES / 1024} KB gzip)`,
+/** The start page's scripts and their gzip size, checked against the budget. */
+export function checkStartBudget(folder) {
+  const files = startScripts(readFileSync(join(folder, 'index.html'), 'utf8'));
+  const gzip = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(folder, file)), { level: 9 }).length,
+    0,
   );
-  process.exit(1);
+  return { files, gzip, within: files.length <= MAX_FILES && gzip <= MAX_GZIP_BYTES };
 }
-console.log(`Start page scripts: ${figure}`);
+
+if (process.argv[1]?.endsWith('check-start-budget.mjs')) {
+  const { files, gzip, within } = checkStartBudget(
+    process.argv[2] ?? 'dist/emberfall-guide/browser',
+  );
+  const figure = `${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`;
+  if (!within) {
+    console.error(
+      `The start page's scripts are over budget: ${figure} (at most ${MAX_FILES} files, ${MAX_GZIP_BYTES / 1024} KB gzip)`,
+    );
+    process.exit(1);
+  }
+  console.log(`Start page scripts: ${figure}`);
+}
