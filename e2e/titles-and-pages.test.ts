@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { GuideContent } from '../src/app/providers/guide-content';
+import { openApp } from './support/app';
 import { expect, test } from './support/test';
 import { APP_DESCRIPTION, APP_NAME, pageTitleOf } from '../src/app/helpers/page-names';
 
@@ -97,7 +98,7 @@ test.describe('every address names its page', () => {
   }
 
   test('the title follows the screens on taps, on back and on tab switches', async ({ page }) => {
-    await page.goto('/app/tabs/schedule');
+    await openApp(page, '/app/tabs/schedule');
     await page.locator('app-schedule a.row').nth(2).dispatchEvent('click');
     await expect(page).toHaveTitle(named('Assault Rifles'));
     await page.getByRole('link', { name: 'AK', exact: true }).dispatchEvent('click');
@@ -130,6 +131,11 @@ test.describe('pages drawn at build time', () => {
     for (const tile of content.schedule?.[0]?.groups2 ?? []) {
       expect(categoriesPage).toContain(tile.title.replaceAll('&', '&amp;'));
     }
+    // The tips list fills itself after its showing; drawing the page is that showing.
+    const tipsPage = await servedPage(request, '/app/tabs/speakers');
+    for (const position of [5, 6, 7]) {
+      expect(tipsPage).toContain(`href="/app/tabs/speakers/speaker-details/${position}"`);
+    }
   });
 
   test('the content file is not carried inside the pages', async ({ request }) => {
@@ -155,7 +161,7 @@ test.describe('pages drawn at build time', () => {
           document.querySelector('app-schedule .rows li');
       });
     });
-    await page.goto('/app/tabs/schedule');
+    await openApp(page, '/app/tabs/schedule');
     await page.locator('app-schedule a.row').nth(1).dispatchEvent('click');
     await expect(page).toHaveTitle(named(categories[1].headerTitle));
     await page.goBack();

@@ -3,11 +3,12 @@ import {
   Directive,
   ElementRef,
   Injector,
+  PLATFORM_ID,
   afterNextRender,
   inject,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, isPlatformServer } from '@angular/common';
 
 /** A screen that acts each time it is about to be shown: on creation and on every return. */
 export interface BeforeEachShowing {
@@ -40,6 +41,7 @@ export class ScreenLifecycleDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly scrollPositions = new WeakMap<Element, number>();
+  private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));
 
   constructor() {
     const shown = (screen: object) => this.show(screen);
@@ -63,6 +65,12 @@ export class ScreenLifecycleDirective {
 
   private show(screen: object): void {
     if (hasBefore(screen)) screen.beforeEachShowing();
+    // A page drawn at build time is never rendered on a screen, so its render hooks never run;
+    // drawing it is its showing, and the page then holds what a shown screen holds.
+    if (this.drawnAtBuildTime) {
+      if (hasAfter(screen)) screen.afterEachShowing();
+      return;
+    }
     const element = this.host.nativeElement.nextElementSibling;
     afterNextRender(
       () => {
