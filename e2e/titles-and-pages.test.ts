@@ -101,7 +101,7 @@ test.describe('every address names its page', () => {
     await openApp(page, '/app/tabs/schedule');
     await page.locator('app-schedule a.row').nth(2).dispatchEvent('click');
     await expect(page).toHaveTitle(named('Assault Rifles'));
-    await page.getByRole('link', { name: 'AK', exact: true }).dispatchEvent('click');
+    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).dispatchEvent('click');
     await expect(page).toHaveTitle(named('AK', 'Assault Rifles'));
     await page.goBack();
     await expect(page).toHaveTitle(named('Assault Rifles'));
