@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { GuideContent } from '../src/app/providers/guide-content';
-import { openApp } from './support/app';
+import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
 import { expect, test } from './support/test';
 import { APP_DESCRIPTION, APP_NAME, pageTitleOf } from '../src/app/helpers/page-names';
 
@@ -101,8 +101,10 @@ test.describe('every address names its page', () => {
     await openApp(page, '/app/tabs/schedule');
     await page.locator('app-schedule a.row').nth(2).dispatchEvent('click');
     await expect(page).toHaveTitle(named('Assault Rifles'));
+    await dismissRatingPrompt(page); // the first detail screen of an install asks
     await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).dispatchEvent('click');
     await expect(page).toHaveTitle(named('AK', 'Assault Rifles'));
+    await closeInterstitial(page); // else the browser's back closes the ad first
     await page.goBack();
     await expect(page).toHaveTitle(named('Assault Rifles'));
     await page.locator('[data-tab="speakers"]').dispatchEvent('click');
