@@ -531,7 +531,14 @@ function lighthouseRun({ address, blocked }) {
   } catch (failure) {
     output = failure.stdout;
   }
-  const result = JSON.parse(output);
+  let result;
+  try {
+    result = JSON.parse(output);
+  } catch {
+    result = undefined;
+  }
+  // A run that crashed gives no figures; the others still count.
+  if (!result?.categories) return undefined;
   return {
     performance: result.categories.performance.score * 100,
     accessibility: result.categories.accessibility.score * 100,
@@ -545,14 +552,18 @@ function lighthouseRun({ address, blocked }) {
 
 function lighthouse() {
   for (const page of LIGHTHOUSE_ADDRESSES) {
-    const runs = [0, 1, 2].map(() => lighthouseRun(page));
+    const runs = [0, 1, 2].map(() => lighthouseRun(page)).filter(Boolean);
+    if (runs.length === 0) {
+      report(`  Lighthouse: ${page.address}`, 'every run failed');
+      continue;
+    }
     const figure = (key, format) => {
       const { median: mid, min, max } = spread(runs.map((run) => run[key]));
       return `${format(mid)} (${format(min)}-${format(max)})`;
     };
     const score = (value) => value.toFixed(0);
     console.log(
-      `  Lighthouse mobile, median (min-max) of 3: ${page.address}${page.note ? ` (${page.note})` : ''}`,
+      `  Lighthouse mobile, median (min-max) of ${runs.length}: ${page.address}${page.note ? ` (${page.note})` : ''}`,
     );
     report('  performance', figure('performance', score), '≥ 98');
     report('  accessibility', figure('accessibility', score), '100');
