@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { closeInterstitial } from './support/app';
+import { STORE_DATABASE } from '../src/app/platform/store-keys';
 
 /** Ways a broken browser profile's IndexedDB accepts requests and never answers them. */
 const silentStores: [string, () => void][] = [
@@ -54,12 +55,13 @@ test('another page of the app deletes the database without being blocked', async
   await page.goto('/');
   await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
   const outcome = await page.evaluate(
-    () =>
+    (database) =>
       new Promise<string>((resolve) => {
-        const deletion = indexedDB.deleteDatabase('emberfall-guide');
+        const deletion = indexedDB.deleteDatabase(database);
         deletion.onsuccess = () => resolve('deleted');
         deletion.onblocked = () => resolve('blocked');
       }),
+    STORE_DATABASE,
   );
   expect(outcome).toBe('deleted');
 });

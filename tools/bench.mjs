@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { startServer as startChild } from './start-server.mjs';
+import { seedStore, storeValue } from '../e2e/support/store.ts';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);
@@ -79,32 +80,8 @@ async function preparedPage(browser, { cpuSlowdown = 1 } = {}) {
   });
   await page.goto(`${ORIGIN}/app/tabs/map`);
   // Once the start-up has written its values, mark the rating prompt as already answered.
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const attempt = () => {
-          const open = indexedDB.open('emberfall-guide');
-          open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-          open.onsuccess = () => {
-            const store = open.result.transaction('keyvalue', 'readwrite').objectStore('keyvalue');
-            const review = store.get('review');
-            review.onsuccess = () => {
-              if (review.result === undefined) {
-                open.result.close();
-                setTimeout(attempt, 50);
-                return;
-              }
-              store.put(true, 'review');
-              store.transaction.oncomplete = () => {
-                open.result.close();
-                resolve(undefined);
-              };
-            };
-          };
-        };
-        attempt();
-      }),
-  );
+  while ((await storeValue(page, 'review')) === undefined) await page.waitForTimeout(50);
+  await seedStore(page, 'review', true);
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };

@@ -34,6 +34,8 @@ export class CloseOnBrowserBack {
   private readonly overlays: WatchedOverlay[] = [];
   /** Steps back of our own still to come, which close nothing. */
   private ownSteps = 0;
+  /** Entries to add once our own steps back have landed. */
+  private readonly afterOwnSteps: (() => void)[] = [];
   private listening = false;
 
   watch(close: () => void, closed: Observable<unknown>): void {
@@ -48,12 +50,14 @@ export class CloseOnBrowserBack {
       overlay.open = false;
       if (entered) this.takeAwayClosed();
     });
-    this.whenSettled(() => {
-      if (!overlay.open) return;
-      entered = true;
-      this.overlays.push(overlay);
-      window.history.pushState(window.history.state, '');
-    });
+    this.whenSettled(() =>
+      this.whenOwnStepsLanded(() => {
+        if (!overlay.open) return;
+        entered = true;
+        this.overlays.push(overlay);
+        window.history.pushState(window.history.state, '');
+      }),
+    );
   }
 
   /** Runs `step` once no navigation is in progress. */
@@ -75,9 +79,19 @@ export class CloseOnBrowserBack {
       );
   }
 
+  /**
+   * Runs `step` once no step back of ours is on its way: the browser aims a step back at the
+   * entry it had when asked, so an entry added before it lands would be stepped over.
+   */
+  private whenOwnStepsLanded(step: () => void): void {
+    if (this.ownSteps === 0) step();
+    else this.afterOwnSteps.push(step);
+  }
+
   private onBack(): void {
     if (this.ownSteps > 0) {
       this.ownSteps--;
+      if (this.ownSteps === 0) this.afterOwnSteps.splice(0).forEach((step) => step());
       return;
     }
     const overlay = this.overlays.pop();

@@ -1,0 +1,101 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NEVER, Subject } from 'rxjs';
+import { CloseOnBrowserBack } from './close-on-back';
+
+/**
+ * A browser history as Chromium keeps it: a step back is aimed at the entry it was asked from,
+ * and lands (with its popstate) in a later task.
+ */
+class FakeHistory {
+  entries = ['screen'];
+  index = 0;
+  private readonly listeners: (() => void)[] = [];
+  private readonly pending: number[] = [];
+
+  readonly window = {
+    history: {
+      state: null,
+      pushState: () => {
+        this.entries = [...this.entries.slice(0, this.index + 1), 'overlay'];
+        this.index++;
+      },
+      go: (delta: number) => this.pending.push(this.index + delta),
+      back: () => this.pending.push(this.index - 1),
+    },
+    addEventListener: (_: string, listener: () => void) => this.listeners.push(listener),
+  };
+
+  /** Lets the steps back that were asked for land, one task each. */
+  land(): void {
+    for (const target of this.pending.splice(0)) {
+      this.index = target;
+      this.listeners.forEach((listener) => listener());
+    }
+  }
+
+  /** The player's back button. */
+  back(): void {
+    this.window.history.back();
+    this.land();
+  }
+}
+
+describe('CloseOnBrowserBack', () => {
+  let browser: FakeHistory;
+  let closeOnBack: CloseOnBrowserBack;
+
+  beforeEach(() => {
+    browser = new FakeHistory();
+    TestBed.configureTestingModule({
+      providers: [
+        // No navigation is under way, so overlays get their entries at once.
+        { provide: Router, useValue: { currentNavigation: () => null, events: NEVER } },
+        { provide: DOCUMENT, useValue: { defaultView: browser.window } },
+      ],
+    });
+    closeOnBack = TestBed.inject(CloseOnBrowserBack);
+  });
+
+  function overlay() {
+    const closed = new Subject<void>();
+    const close = vi.fn(() => closed.next());
+    closeOnBack.watch(close, closed);
+    return { close, closeByHand: () => closed.next() };
+  }
+
+  it('closes the overlay on back, and stays on the screen', () => {
+    const dialog = overlay();
+    browser.back();
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(browser.entries[browser.index]).toBe('screen');
+  });
+
+  it('takes its entry away when the overlay is closed by hand', () => {
+    overlay().closeByHand();
+    browser.land();
+    expect(browser.index).toBe(0);
+  });
+
+  it('closes only the overlay on top, then the one beneath', () => {
+    const ad = overlay();
+    const prompt = overlay();
+    browser.back();
+    expect(prompt.close).toHaveBeenCalledTimes(1);
+    expect(ad.close).not.toHaveBeenCalled();
+    browser.back();
+    expect(ad.close).toHaveBeenCalledTimes(1);
+    expect(browser.index).toBe(0);
+  });
+
+  it('an overlay opened while its own step back is on its way keeps the screen below it', () => {
+    overlay().closeByHand(); // the ad, closed by its button: a step back is on its way
+    const prompt = overlay(); // the rating prompt opens before that step has landed
+    browser.land();
+    prompt.closeByHand();
+    browser.land();
+    expect(browser.index).toBe(0);
+    expect(browser.entries[browser.index]).toBe('screen');
+  });
+});
