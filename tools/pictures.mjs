@@ -31,7 +31,7 @@ const weapons = [
   ['handGuns/m500.png', 'revolver'],
   ['handGuns/usp.png', 'colt-m1911'],
   ['handGuns/crossbow.png', 'crossbow'],
-  ['sub_Machine_Guns/mp5.png', 'spectre-m4'],
+  ['sub_Machine_Guns/mp5.png', 'mp5'],
   ['sub_Machine_Guns/mp40.png', 'm3-grease-gun'],
   ['sub_Machine_Guns/ump.png', 'uzi'],
   ['assault_Rifles/AK.png', 'ak47'],
