@@ -22,7 +22,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   forbidOnly: true,
-  retries: 0,
+  // On CI a failed test runs once more and is reported as flaky, never hidden: under heavy load
+  // a screen on the fake clock has been seen to draw its content only once the next frame came.
+  retries: process.env['CI'] ? 1 : 0,
   workers: 4,
   reporter: [['list']],
   timeout: 30_000,
