@@ -1,17 +1,18 @@
 import { Component, Injector, OnInit, inject, signal } from '@angular/core';
-import type { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
 import { environment } from '../environments/environment';
 import { AppUpdates } from './platform/app-updates';
+import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
 import { PushClient, PushNotification } from './platform/push-client';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
-import { Rating } from './providers/rating';
+import { startRatingRun } from './providers/rating-run';
 import { injectFailureReport } from './helpers/report-failure';
+import type { UpdateNotice } from './update-notice';
 
 /** How long the native splash screen stays after the shell is ready. */
 export const NATIVE_SPLASH_MS = 2000;
@@ -45,7 +46,7 @@ export class AppComponent implements OnInit {
   private readonly updates = inject(AppUpdates);
   private readonly injector = inject(Injector);
   private readonly ads = inject(Ads);
-  private readonly rating = inject(Rating);
+  private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushClient);
   /** Lazily loaded code may fail to arrive, offline before the worker holds the app. */
   private readonly reportFailure = injectFailureReport();
@@ -54,8 +55,7 @@ export class AppComponent implements OnInit {
   readonly showSplash = signal(true);
 
   private readonly shellReady = this.nativeShell.ready();
-  private updateNotice?: MatSnackBarRef<TextOnlySnackBar>;
-  private readonly replacedNotices = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
+  private updateNotice?: UpdateNotice;
 
   ngOnInit(): void {
     this.updates.versionReady.subscribe(() => {
@@ -71,7 +71,7 @@ export class AppComponent implements OnInit {
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
     this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
     this.ads.startRun();
-    this.rating.startRun();
+    startRatingRun(this.store);
     if (this.nativeShell.isNative()) this.setupPush();
   }
 
@@ -105,21 +105,10 @@ export class AppComponent implements OnInit {
       .catch(this.reportFailure);
   }
 
-  /** The toast's code is loaded only when a new version is ready. */
+  /** The notice's code is loaded only when a new version is ready. */
   private async presentUpdateNotice(): Promise<void> {
-    const { MatSnackBar } = await import('@angular/material/snack-bar');
-    // Only one toast shows at a time; the one a new notice replaces was not dismissed by the player.
-    if (this.updateNotice) this.replacedNotices.add(this.updateNotice);
-    const notice = this.injector.get(MatSnackBar).open('Update available!', 'Reload', {
-      verticalPosition: 'bottom',
-    });
-    this.updateNotice = notice;
-    notice.afterDismissed().subscribe(() => {
-      if (this.replacedNotices.delete(notice)) return;
-      this.updates.activate().then(
-        () => this.updates.reload(),
-        () => undefined, // a failed activation leaves the running version in place
-      );
-    });
+    const { UpdateNotice } = await import('./update-notice');
+    this.updateNotice ??= new UpdateNotice(this.injector);
+    this.updateNotice.present();
   }
 }

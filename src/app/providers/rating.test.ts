@@ -5,6 +5,7 @@ import { RatingPreferences, RatingPrompt } from '../platform/rating-prompt';
 import { StoreKey } from '../platform/store-keys';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import { Rating, RatingScreen } from './rating';
+import { startRatingRun } from './rating-run';
 
 /** A prompt that writes its openings into the store's record, so one list shows the order. */
 class FakeRatingPrompt extends RatingPrompt {
@@ -134,7 +135,8 @@ describe('Rating', () => {
       ['false', { review: false }, ['get review', 'set review=false'], false],
       ['true', { review: true }, ['get review'], true],
     ])('with review %s, issues %j and leaves %s', async (_, initial, issued, review) => {
-      setUp(initial).startRun();
+      setUp(initial);
+      startRatingRun(store);
       await vi.runAllTimersAsync();
       expect(store.issued).toEqual(issued);
       expect(store.values.get('review')).toBe(review);
@@ -144,9 +146,9 @@ describe('Rating', () => {
       ['the read', (op) => op.startsWith('get'), ['get review']],
       ['the write', (op) => op.startsWith('set'), ['get review', 'set review=false']],
     ])('goes on quietly when %s fails', async (_, failsOn, issued) => {
-      const rating = setUp();
+      setUp();
       store.failsOn = failsOn;
-      rating.startRun();
+      startRatingRun(store);
       await vi.runAllTimersAsync();
       expect(store.issued).toEqual(issued);
     });

@@ -34,16 +34,6 @@ export class Rating {
   private readonly store = inject(KeyValueStore);
   private readonly debugLog = inject(DebugLog);
 
-  /** The start of every run: `review` becomes false unless the prompt was already opened. */
-  startRun(): void {
-    ignoreFailure(
-      this.store.get(StoreKey.review).then((review) => {
-        if (!review) return this.store.set(StoreKey.review, false);
-        return undefined;
-      }),
-    );
-  }
-
   presentAlertConfirm(screen: RatingScreen): void {
     const variant = RATING_VARIANTS[screen];
     if (variant.reviewWritten === 'beforePrompt')
