@@ -1,11 +1,9 @@
 import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
-import { environment } from '../environments/environment';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
-import { PushClient, PushNotification } from './platform/push-client';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
@@ -21,15 +19,6 @@ export const SPLASH_OVERLAY_MS = 6000;
 
 /** Performance mark set when the shell reports ready, for the benchmark and the tests. */
 export const SHELL_READY_MARK = 'shell-ready';
-
-/** The app's package identifier, as the push service knows it. */
-export const PACKAGE_ID = 'com.torvelapps.guideEmberfallX2';
-
-/** The `task` a notification's sender attached, as text; undefined when there is none. */
-function taskOf(notification: PushNotification): string | undefined {
-  const task = notification.additionalData?.['task'];
-  return task === undefined || task === null ? undefined : String(task);
-}
 
 /** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
 @Component({
@@ -47,7 +36,6 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly ads = inject(Ads);
   private readonly store = inject(KeyValueStore);
-  private readonly push = inject(PushClient);
   /** Lazily loaded code may fail to arrive, offline before the worker holds the app. */
   private readonly reportFailure = injectFailureReport();
 
@@ -75,33 +63,10 @@ export class AppComponent implements OnInit {
     if (this.nativeShell.isNative()) this.setupPush();
   }
 
-  /** Shows every push notification as an alert of the app. */
-  setupPush(): void {
-    this.push.startInit(environment.pushAppId, PACKAGE_ID);
-    this.push.inFocusDisplaying('none');
-    this.push
-      .received()
-      .subscribe((notification) =>
-        this.showAlert(notification.title ?? '', notification.body ?? '', taskOf(notification)),
-      );
-    this.push
-      .opened()
-      .subscribe((notification) =>
-        this.showAlert('Notification opened', 'You already read this before', taskOf(notification)),
-      );
-    this.push.endInit();
-  }
-
-  /** An alert with one button that only closes it; without a task the button reads "OK". */
-  showAlert(title: string, message: string, task: string | undefined): void {
-    import('./shared/alert/alerts')
-      .then(({ Alerts }) =>
-        this.injector.get(Alerts).present({
-          header: title,
-          subHeader: message,
-          buttons: [{ text: task === undefined ? 'OK' : `Action: ${task}` }],
-        }),
-      )
+  /** The push client's code is loaded only in the native shell. */
+  private setupPush(): void {
+    import('./push-alerts')
+      .then(({ setUpPushAlerts }) => setUpPushAlerts(this.injector, this.reportFailure))
       .catch(this.reportFailure);
   }
 

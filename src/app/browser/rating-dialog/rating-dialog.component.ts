@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
+import { RATING_BUTTON, RatingPreferences } from '../../platform/rating-prompt';
+import { SystemBrowser } from '../../platform/system-browser';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -60,4 +62,25 @@ export function openRatingDialog(
     });
   injector.get(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());
   return dialog;
+}
+
+/** Shows the rating prompt with these preferences; "rate" opens the store link. */
+export function promptWithDialog(injector: Injector, preferences: RatingPreferences): void {
+  const { customLocale: texts, callbacks } = preferences;
+  const dialog = openRatingDialog(injector, {
+    title: texts.title.replaceAll('%@', preferences.displayAppName),
+    message: texts.message,
+    buttons: [
+      { label: texts.rateButtonLabel, index: RATING_BUTTON.rate },
+      { label: texts.laterButtonLabel, index: RATING_BUTTON.later },
+      { label: texts.cancelButtonLabel, index: RATING_BUTTON.cancel },
+    ],
+  });
+  dialog.afterOpened().subscribe(() => callbacks.onRateDialogShow());
+  dialog.afterClosed().subscribe((index) => {
+    if (index === undefined) return;
+    if (index === RATING_BUTTON.rate)
+      injector.get(SystemBrowser).open(preferences.storeAppURL.android);
+    callbacks.onButtonClicked(index);
+  });
 }
