@@ -1,3 +1,7 @@
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import type { AdKind } from '../../platform/ad-network';
+
 /** One of the app's own promotions, served where a browser has no ad network. */
 export interface AdCreative {
   headline: string;
@@ -14,4 +18,24 @@ export function isAdCreative(value: unknown): value is AdCreative {
   return ['headline', 'body', 'action', 'image'].every(
     (field) => typeof creative[field] === 'string' && creative[field] !== '',
   );
+}
+
+/** Loads the creative of that kind from `assets/ads/`; rejects with the failure as text. */
+export async function loadAdCreative(http: HttpClient, kind: AdKind): Promise<AdCreative> {
+  let creative: unknown;
+  try {
+    creative = await firstValueFrom(http.get<unknown>(`assets/ads/${kind}.json`));
+  } catch (failure) {
+    throw `The ${kind} ad could not be loaded (${describeHttpFailure(failure)})`;
+  }
+  if (!isAdCreative(creative)) throw `The ${kind} ad is not a valid creative`;
+  return creative;
+}
+
+function describeHttpFailure(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'status' in failure) {
+    const { status, statusText } = failure as { status: number; statusText?: string };
+    return status ? `${status} ${statusText ?? ''}`.trim() : 'no connection';
+  }
+  return String(failure);
 }

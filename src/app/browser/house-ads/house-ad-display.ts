@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import { Overlay } from '@angular/cdk/overlay';
 import { ComponentPortal } from '@angular/cdk/portal';
 import {
@@ -8,10 +9,10 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
-import type { AdKind } from '../../platform/ad-network';
+import type { AdKind, AdRequestOptions } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { AdBannerComponent } from './ad-banner.component';
-import { AdCreative } from './ad-creative';
+import { AdCreative, loadAdCreative } from './ad-creative';
 import { AdInterstitialComponent } from './ad-interstitial.component';
 
 /** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
@@ -22,6 +23,12 @@ export class HouseAdDisplay {
   private banner?: ComponentRef<AdBannerComponent>;
 
   constructor(private readonly injector: EnvironmentInjector) {}
+
+  /** Loads one creative of that kind and, when the ad shows automatically, puts it on screen. */
+  async prepare(kind: AdKind, options: AdRequestOptions): Promise<void> {
+    const creative = await loadAdCreative(this.injector.get(HttpClient), kind);
+    if (options.autoShow) this.show(kind, creative);
+  }
 
   show(kind: AdKind, creative: AdCreative): void {
     if (kind === 'banner') {
