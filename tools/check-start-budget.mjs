@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const MAX_FILES = 6;
-// The goal is 100 KB; the framework alone is about 94 KB of it, and the start path's app code
-// has grown past the goal by a few hundred bytes, so the build fails only above this bound.
-export const MAX_GZIP_BYTES = 104 * 1024;
+// The framework alone is about 94 KB of it: code the first screen does not need (ads, rating
+// prompt, update notice, push alerts) is loaded when it is used, not at the start.
+export const MAX_GZIP_BYTES = 100 * 1024;
 
 /** The scripts a page loads by itself: its module scripts and their preloads. */
 export function startScripts(html) {

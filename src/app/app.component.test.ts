@@ -75,6 +75,8 @@ describe('AppComponent', () => {
   let push: FakePush;
   let alerts: AlertOptions[];
 
+  // Loaded once up front, so that the shell's lazy imports of them settle on the test's clock.
+  beforeAll(() => Promise.all([import('./push-alerts'), import('./update-notice')]));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,37 +1,12 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  NgModule,
-  inject,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
-import {
-  BrowserModule,
-  provideClientHydration,
-  withNoHttpTransferCache,
-} from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
-import { AppRoutingModule } from './app-routing.module';
+import { NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
-import { StaleVersionRecovery } from './navigation/stale-version-recovery';
-import { TabNavigation } from './navigation/tab-navigation';
-import { TabScreenReuse } from './navigation/tab-screen-reuse';
-import { provideBrowserPlatform } from './browser/browser-platform.providers';
+import { appConfig } from './app.config';
 
+/** The app as a module, for the drawing of its pages at build time. */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent],
-  providers: [
-    provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
-    // The content file is read by the content service itself, never carried inside the page.
-    provideClientHydration(withNoHttpTransferCache()),
-    provideBrowserPlatform(),
-    { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
-    provideAppInitializer(() => {
-      inject(TabNavigation).start();
-      inject(StaleVersionRecovery).start();
-    }),
-  ],
+  imports: [BrowserModule, AppComponent],
+  providers: appConfig.providers,
   bootstrap: [AppComponent],
 })
 export class AppModule {}

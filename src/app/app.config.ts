@@ -1,0 +1,32 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { AppRoutingModule } from './app-routing.module';
+import { StaleVersionRecovery } from './navigation/stale-version-recovery';
+import { TabNavigation } from './navigation/tab-navigation';
+import { TabScreenReuse } from './navigation/tab-screen-reuse';
+import { provideBrowserPlatform } from './browser/browser-platform.providers';
+
+/** The app's providers, in the browser and when its pages are drawn at build time. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    importProvidersFrom(AppRoutingModule),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    // The content file is read by the content service itself, never carried inside the page.
+    provideClientHydration(withNoHttpTransferCache()),
+    provideBrowserPlatform(),
+    { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
+    provideAppInitializer(() => {
+      inject(TabNavigation).start();
+      inject(StaleVersionRecovery).start();
+    }),
+  ],
+};
