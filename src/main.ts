@@ -1,12 +1,12 @@
 import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-// Started without the app's module, which would bring the framework's end-to-end testing hooks.
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.log(error));
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((error: unknown) => console.log(error));

@@ -3,7 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
 import { appConfig } from './app.config';
 
-/** The app as a module, for the drawing of its pages at build time. */
+/** The root module: it sets up the app-wide services and starts the root shell. */
 @NgModule({
   imports: [BrowserModule, AppComponent],
   providers: appConfig.providers,

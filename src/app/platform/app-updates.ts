@@ -19,7 +19,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { OfflineCopyKeeper } from './offline-copy';
+import type { OfflineCopyBrowser } from './offline-copy';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -98,17 +98,22 @@ export class ServiceWorkerUpdates extends AppUpdates {
     if (!window) return;
     // A failed registration (no network) is made good by the keeper.
     container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
-    new OfflineCopyKeeper(
-      {
-        // Against the app's base, whatever screen's address the page shows.
-        fetch: (address, init) => window.fetch(new URL(address, this.document.baseURI), init),
-        caches: window.caches,
-        serviceWorker: container,
-        onOnline: (listener) => window.addEventListener('online', listener),
-        setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
-      },
-      SERVICE_WORKER_SCRIPT,
-    ).start();
+    const browser: OfflineCopyBrowser = {
+      // Against the app's base, whatever screen's address the page shows.
+      fetch: (address, init) => window.fetch(new URL(address, this.document.baseURI), init),
+      caches: window.caches,
+      serviceWorker: container,
+      onOnline: (listener) => window.addEventListener('online', listener),
+      setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
+    };
+    // The keeper's code comes once the start is over; if the network is gone by then, it comes
+    // when the network is back, which is when it has work to do.
+    const startKeeper = () =>
+      import('./offline-copy').then(
+        ({ OfflineCopyKeeper }) => new OfflineCopyKeeper(browser, SERVICE_WORKER_SCRIPT).start(),
+        () => window.addEventListener('online', startKeeper, { once: true }),
+      );
+    void startKeeper();
   }
 
   private pageLoaded(): Promise<void> {
