@@ -39,23 +39,28 @@ async function article(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Sniper Rifles' })).toBeVisible();
 }
 
+/** The weapon categories, a category, a weapon, (the tips list,) an article, shot in turn. */
+async function mainScreens(page: Page, prefix: string, { tips = false } = {}): Promise<void> {
+  await weaponCategories(page);
+  await shot(page, `${prefix}-weapon-categories`);
+  await category(page);
+  await shot(page, `${prefix}-category`);
+  await weapon(page);
+  await shot(page, `${prefix}-weapon`);
+  if (tips) {
+    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await expect(page.getByRole('link', { name: /Landing/ })).toBeVisible();
+    await shot(page, `${prefix}-tips`);
+  }
+  await article(page);
+  await shot(page, `${prefix}-article`);
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`screenshots, ${scheme}`, () => {
     test.use({ colorScheme: scheme, viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
 
-    test('the main screens', async ({ page }) => {
-      await weaponCategories(page);
-      await shot(page, `${scheme}-weapon-categories`);
-      await category(page);
-      await shot(page, `${scheme}-category`);
-      await weapon(page);
-      await shot(page, `${scheme}-weapon`);
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
-      await expect(page.getByRole('link', { name: /Landing/ })).toBeVisible();
-      await shot(page, `${scheme}-tips`);
-      await article(page);
-      await shot(page, `${scheme}-article`);
-    });
+    test('the main screens', ({ page }) => mainScreens(page, scheme, { tips: true }));
   });
 }
 
@@ -67,16 +72,7 @@ for (const { name, viewport, isMobile } of [
   test.describe(`screenshots, ${name}`, () => {
     test.use({ viewport, isMobile, hasTouch: isMobile, deviceScaleFactor: 1 });
 
-    test('the main screens', async ({ page }) => {
-      await weaponCategories(page);
-      await shot(page, `${name}-weapon-categories`);
-      await category(page);
-      await shot(page, `${name}-category`);
-      await weapon(page);
-      await shot(page, `${name}-weapon`);
-      await article(page);
-      await shot(page, `${name}-article`);
-    });
+    test('the main screens', ({ page }) => mainScreens(page, name));
   });
 }
 
