@@ -35,6 +35,17 @@ export async function startUpStoreWritten(page: Page): Promise<void> {
 }
 
 /**
+ * Moves the fake clock on in small steps, so that store operations still under way (a screen's
+ * rating check) answer between them instead of running into the store's time limit at once.
+ */
+export async function runClockPastStoreReads(page: Page, milliseconds: number): Promise<void> {
+  const step = 250;
+  for (let passed = 0; passed < milliseconds; passed += step) {
+    await page.clock.runFor(Math.min(step, milliseconds - passed));
+  }
+}
+
+/**
  * Starts the app at `address` on a fake clock, lets the start-up overlay go, and closes the
  * start-up interstitial, as a player would before using the guide. Unless `firstStart` is set,
  * the app has been started once before (on the Gallery), so that the store holds its start
@@ -56,7 +67,7 @@ export async function openApp(
     page.getByRole('progressbar', { name: 'Emberfall guide is starting' }),
   ).toBeVisible();
   await startUpStoreWritten(page);
-  await page.clock.runFor(6100);
+  await runClockPastStoreReads(page, 6100);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   if (closeAd) await closeInterstitial(page);
 }
