@@ -4,7 +4,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 /** The app's rooms, top to bottom: a room imports only the rooms below it. */
-const LAYERS = ['pages', 'browser', 'navigation', 'shared', 'providers', 'platform', 'helpers'];
+const LAYERS = [
+  'pages',
+  'browser',
+  'server',
+  'navigation',
+  'shared',
+  'providers',
+  'platform',
+  'helpers',
+];
 
 const layerRules = LAYERS.slice(1).map((room, index) => ({
   files: [`src/app/${room}/**/*.ts`],
