@@ -2,7 +2,7 @@ import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { skip } from 'rxjs';
-import { isRecord, listAt } from '../helpers/content-shape';
+import { isRecord, listAt, textAt } from '../helpers/content-shape';
 import { parsePosition } from '../helpers/position';
 import { injectFailureReport } from '../helpers/report-failure';
 import { ConferenceData } from './conference-data';
@@ -26,6 +26,8 @@ export interface DetailRecord<T> {
   readonly picked: Signal<PickedRecord<T> | undefined>;
   /** Looks the record up again; a screen runs it before each showing. */
   show(): void;
+  /** A text field of the picked record; empty when there is none or it is not a text. */
+  text(field: keyof T & string): string;
 }
 
 /**
@@ -56,5 +58,10 @@ export function injectDetailRecord<T extends object>(
   const show = () => conferenceData.load().subscribe({ next: pick, error: reportFailure });
 
   route.paramMap.pipe(skip(1), takeUntilDestroyed(inject(DestroyRef))).subscribe(show);
-  return { picked: picked.asReadonly(), show: () => void show() };
+  const text = (field: keyof T & string) => {
+    const current = picked();
+    if (!current) return '';
+    return textAt(current.record[field], `${current.where}.${field}`, report);
+  };
+  return { picked: picked.asReadonly(), show: () => void show(), text };
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@a
 import { BackButtonComponent } from '../../navigation/back-button.component';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
-import { ContentFaultReport, positionAt, textAt } from '../../helpers/content-shape';
+import { ContentFaultReport, positionAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
 import { PickedRecord, injectDetailRecord } from '../../providers/detail-record';
@@ -43,11 +43,11 @@ export class SessionDetailTailPage implements BeforeEachShowing {
 
   /** The shown weapon, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
-  readonly title = computed(() => this.text('title'));
+  readonly title = computed(() => this.detail.text('title'));
   /** The category badge, in upper case. */
-  readonly badge = computed(() => this.text('category').toUpperCase());
+  readonly badge = computed(() => this.detail.text('category').toUpperCase());
   readonly picture = computed(() => {
-    const picture = this.text('image');
+    const picture = this.detail.text('image');
     return picture && `assets/images/guns/${picture}`;
   });
   readonly defaultHref = computed(() => weaponDefaultTarget(this.detail.picked(), this.report));
@@ -69,15 +69,10 @@ export class SessionDetailTailPage implements BeforeEachShowing {
 
   private showTitle(): void {
     const title = this.title();
-    const category = this.text('category');
+    const category = this.detail.text('category');
     this.pageTitle.show(
       title ? [title, category] : [],
       title ? `${title}, one of the ${category} of Emberfall: its picture.` : undefined,
     );
-  }
-
-  private text(field: 'title' | 'category' | 'image'): string {
-    const picked = this.detail.picked();
-    return picked ? textAt(picked.record[field], `${picked.where}.${field}`, this.report) : '';
   }
 }

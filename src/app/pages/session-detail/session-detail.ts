@@ -46,12 +46,7 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
 
   /** The shown category, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
-  readonly title = computed(() => {
-    const picked = this.detail.picked();
-    return picked
-      ? textAt(picked.record.headerTitle, `${picked.where}.headerTitle`, this.report)
-      : '';
-  });
+  readonly title = computed(() => this.detail.text('headerTitle'));
   readonly cards = computed(() => {
     const picked = this.detail.picked();
     if (!picked) return undefined;

@@ -44,8 +44,8 @@ export class SpeakerDetailPage implements BeforeEachShowing {
 
   /** The shown article, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
-  readonly title = computed(() => this.text('headerTitle'));
-  readonly headerImage = computed(() => this.text('headerImage'));
+  readonly title = computed(() => this.detail.text('headerTitle'));
+  readonly headerImage = computed(() => this.detail.text('headerImage'));
   readonly sections = computed(() => {
     const picked = this.detail.picked();
     if (!picked) return [];
@@ -66,10 +66,11 @@ export class SpeakerDetailPage implements BeforeEachShowing {
     this.showTitle();
   }
 
+  protected readonly speakersAddress = SPEAKERS_ADDRESS;
+
   sessionClick(item: string): void {
     this.steps.sessionClick(item);
   }
-  protected readonly speakersAddress = SPEAKERS_ADDRESS;
 
   /** Named after the article; described by its first section's lead, else by its title. */
   private showTitle(): void {
@@ -80,11 +81,6 @@ export class SpeakerDetailPage implements BeforeEachShowing {
       : undefined;
     const described = typeof lead === 'string' && lead.trim() !== '' ? lead : title;
     this.pageTitle.show(title ? [title] : [], title ? described : undefined);
-  }
-
-  private text(field: 'headerTitle' | 'headerImage'): string {
-    const picked = this.detail.picked();
-    return picked ? textAt(picked.record[field], `${picked.where}.${field}`, this.report) : '';
   }
 
   private sectionView(section: ArticleSection, where: string): SectionView {
