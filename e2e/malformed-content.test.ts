@@ -21,6 +21,44 @@ const title = (page: Page) => page.locator('app-screen-header h1').last();
 const rows = (page: Page) => page.locator('app-schedule .rows > li');
 const cards = (page: Page) => page.locator('app-session-detail .cards > li');
 
+/** Faults of the sample programme, which no screen shows: the guide's lists stay whole. */
+function programmeFaults(): MalformedFile[] {
+  const day = (content: Content) => content.schedule[0];
+  const wholeGuide = async (page: Page) => {
+    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page).first()).toContainText('Handguns');
+  };
+  const faults: [string, (content: Content) => void, string][] = [
+    [
+      'a text in place of the time slots',
+      (c) => (day(c).groups = wrong('abc')),
+      'schedule[0].groups is not a list',
+    ],
+    [
+      'null among the sessions',
+      (c) => (day(c).groups![0].sessions = [wrong(null)]),
+      'schedule[0].groups[0].sessions[0] is not a record',
+    ],
+    [
+      'a session without a name',
+      (c) => delete (day(c).groups![0].sessions![0] as { name?: string }).name,
+      'schedule[0].groups[0].sessions[0].name is not a text',
+    ],
+    [
+      'null among the speakers',
+      (c) => (c.speakers[0] = wrong(null)),
+      'speakers[0] is not a record',
+    ],
+  ];
+  return faults.map(([fault, change, logged]) => ({
+    fault,
+    change,
+    address: '/app/tabs/schedule',
+    logged,
+    expectShown: wholeGuide,
+  }));
+}
+
 const files: MalformedFile[] = [
   {
     fault: 'a text in place of the category tiles',
@@ -104,6 +142,7 @@ const files: MalformedFile[] = [
       await expect(page.locator('.badge-dark')).toHaveText('');
     },
   },
+  ...programmeFaults(),
 ];
 
 test.describe('malformed content', () => {

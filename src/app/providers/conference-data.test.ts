@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
@@ -122,6 +123,56 @@ describe('ConferenceData', () => {
       expect(linked.speakers?.map((speaker) => speaker.name)).toEqual([name, name]);
       const speaker = linked.speakers?.[0];
       expect(speaker?.sessions?.filter((each) => each === linked)).toHaveLength(2);
+    });
+  });
+
+  describe('a malformed sample programme', () => {
+    type Break = (content: GuideContent) => void;
+    const day = (content: GuideContent) => content.schedule![0];
+    const wrong = (value: unknown) => value as never;
+
+    it.each<[string, Break, string]>([
+      [
+        'a text for the groups',
+        (c) => (day(c).groups = wrong('abc')),
+        'schedule[0].groups is not a list',
+      ],
+      [
+        'null among the sessions',
+        (c) => (day(c).groups![0].sessions = [wrong(null)]),
+        'schedule[0].groups[0].sessions[0] is not a record',
+      ],
+      [
+        'a session without a name',
+        (c) => delete (day(c).groups![0].sessions![0] as Partial<SessionRecord>).name,
+        'schedule[0].groups[0].sessions[0].name is not a text',
+      ],
+      [
+        'null among the speakers',
+        (c) => (c.speakers![0] = wrong(null)),
+        'speakers[0] is not a record',
+      ],
+      [
+        'a text for the speaker names',
+        (c) => (day(c).groups![1].sessions![0].speakerNames = wrong('abc')),
+        'schedule[0].groups[1].sessions[0].speakerNames is not a list',
+      ],
+    ])('with %s keeps the guide and reports the fault once', (_, breakIt, fault) => {
+      const handleError = vi
+        .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+        .mockImplementation(() => undefined);
+      const content = shipped();
+      breakIt(content);
+      const held = hold(content);
+      const tiles: unknown[] = [];
+      for (let showing = 0; showing < 2; showing++) {
+        service.getTimeline(0).subscribe((timeline) => tiles.push(...(timeline.groups2 ?? [])));
+        service.getSpeakers().subscribe();
+      }
+      expect(held.dataSnipX).toHaveLength(6);
+      expect(tiles).toHaveLength(2 * (shipped().schedule![0].groups2 ?? []).length);
+      const messages = handleError.mock.calls.map(([error]) => (error as Error).message);
+      expect(messages).toEqual([`The guide content is malformed: ${fault}`]);
     });
   });
 

@@ -1,7 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of } from 'rxjs';
-import { DayRecord, GuideContent, SessionRecord, SpeakerRecord } from './guide-content';
+import { ContentFaultReport, isRecord, listAt, recordsAt, textAt } from '../helpers/content-shape';
+import {
+  DayRecord,
+  GuideContent,
+  SessionRecord,
+  SpeakerRecord,
+  TimeSlotGroup,
+} from './guide-content';
+import { ContentFaults } from './content-faults';
 import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 
@@ -29,9 +37,6 @@ function speakerCollator(): Intl.Collator {
   return collator;
 }
 
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The guide content: read once from the content file, linked, and held for the rest of the run.
  * Every delivery hands out the one held copy, never a copy of it.
@@ -41,6 +46,7 @@ export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
   private readonly timers = inject(Timers);
+  private readonly report: ContentFaultReport = inject(ContentFaults).report;
   private data?: GuideContent;
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
@@ -52,18 +58,19 @@ export class ConferenceData {
     );
   }
 
-  /** Holds the parsed file and links sessions and speakers both ways. */
+  /**
+   * Holds the parsed file and links sessions and speakers both ways. No screen shows the sample
+   * programme, so a fault in it is reported and skipped rather than costing the player the guide.
+   */
   processData(read: unknown): GuideContent {
     if (!isRecord(read)) throw new Error(`${CONTENT_ADDRESS} does not hold a JSON object`);
     const data = read as GuideContent;
     this.data = data;
     // Made in a task of its own now, so that the first tap on the tips list does not wait for it.
     this.timers.setTimeout(speakerCollator, 0);
-    const speakers = Array.isArray(data.speakers) ? data.speakers : [];
-    for (const day of data.schedule ?? []) {
-      for (const group of day.groups ?? []) {
-        for (const session of group.sessions ?? []) this.linkSpeakers(session, speakers);
-      }
+    const speakers = recordsAt<SpeakerRecord>(data.speakers, 'speakers', this.report) ?? [];
+    for (const [session, where] of this.programmeSessions(data)) {
+      this.linkSpeakers(session, speakers, where);
     }
     return data;
   }
@@ -78,12 +85,13 @@ export class ConferenceData {
     return this.load().pipe(
       map((data) => {
         const day = data.schedule?.[dayIndex];
-        if (!day) throw new Error(`The content has no schedule day ${dayIndex}`);
+        if (!isRecord(day)) throw new Error(`The content has no schedule day ${dayIndex}`);
         day.shownSessions = 0;
         const words = queryWords(queryText);
-        for (const group of day.groups ?? []) {
+        const where = `schedule[${dayIndex}]`;
+        for (const { group, sessions } of this.groupsOf(day, where)) {
           group.hide = true;
-          for (const session of group.sessions ?? []) {
+          for (const session of sessions) {
             this.filterSession(session, words, excludeTracks, segment);
             if (!session.hide) {
               group.hide = false;
@@ -103,10 +111,12 @@ export class ConferenceData {
     excludedTracks: string[],
     segment: string,
   ): void {
-    const name = session.name.toLowerCase();
-    const matchesText = words.length === 0 || words.some((word) => name.includes(word));
-    const matchesTracks = (session.tracks ?? []).some((track) => !excludedTracks.includes(track));
-    const matchesSegment = segment !== 'favorites' || this.user.hasFavorite(session.name);
+    const name = typeof session.name === 'string' ? session.name : '';
+    const lowerName = name.toLowerCase();
+    const matchesText = words.length === 0 || words.some((word) => lowerName.includes(word));
+    const tracks = Array.isArray(session.tracks) ? session.tracks : [];
+    const matchesTracks = tracks.some((track) => !excludedTracks.includes(track));
+    const matchesSegment = segment !== 'favorites' || this.user.hasFavorite(name);
     session.hide = !(matchesText && matchesTracks && matchesSegment);
   }
 
@@ -117,18 +127,62 @@ export class ConferenceData {
         const speakers = data.speakers;
         if (!Array.isArray(speakers)) throw new Error('The content has no speaker list');
         const compare = speakerCollator().compare;
-        return speakers.sort((a, b) => compare(lastWord(a.name), lastWord(b.name)));
+        const keys = new Map<unknown, string>(
+          speakers.map((speaker: unknown, index) => [speaker, this.sortKey(speaker, index)]),
+        );
+        return speakers.sort((a, b) => compare(keys.get(a) ?? '', keys.get(b) ?? ''));
       }),
     );
   }
 
-  private linkSpeakers(session: SessionRecord, speakers: SpeakerRecord[]): void {
+  /** The time-slot groups of a day with their sessions, leaving out what is not a record. */
+  private *groupsOf(day: DayRecord, where: string): Generator<ProgrammeSlot> {
+    const groups = recordsAt<TimeSlotGroup>(day.groups, `${where}.groups`, this.report) ?? [];
+    for (const [index, group] of groups.entries()) {
+      const slotWhere = `${where}.groups[${index}]`;
+      const sessions = recordsAt<SessionRecord>(
+        group.sessions,
+        `${slotWhere}.sessions`,
+        this.report,
+      );
+      yield { group, sessions: sessions ?? [], where: slotWhere };
+    }
+  }
+
+  /** Every session of the programme in programme order, with where it stands in the file. */
+  private *programmeSessions(data: GuideContent): Generator<[SessionRecord, string]> {
+    const days = recordsAt<DayRecord>(data.schedule, 'schedule', this.report) ?? [];
+    for (const [dayIndex, day] of days.entries()) {
+      for (const { sessions, where } of this.groupsOf(day, `schedule[${dayIndex}]`)) {
+        for (const [index, session] of sessions.entries()) {
+          yield [session, `${where}.sessions[${index}]`];
+        }
+      }
+    }
+  }
+
+  /** A speaker's sort key; an entry of the wrong shape sorts as an empty name. */
+  private sortKey(speaker: unknown, index: number): string {
+    if (!isRecord(speaker)) return '';
+    return lastWord(textAt(speaker['name'], `speakers[${index}].name`, this.report));
+  }
+
+  private linkSpeakers(session: SessionRecord, speakers: SpeakerRecord[], where: string): void {
+    if (typeof session.name !== 'string') this.report(`${where}.name is not a text`);
     session.speakers = [];
-    for (const speakerName of session.speakerNames ?? []) {
+    const names = listAt(session.speakerNames, `${where}.speakerNames`, this.report) ?? [];
+    for (const speakerName of names) {
       const speaker = speakers.find((candidate) => candidate.name === speakerName);
       if (!speaker) continue;
       session.speakers.push(speaker);
       (speaker.sessions ??= []).push(session);
     }
   }
+}
+
+/** A time-slot group of the programme with the session records it holds. */
+interface ProgrammeSlot {
+  group: TimeSlotGroup;
+  sessions: SessionRecord[];
+  where: string;
 }
