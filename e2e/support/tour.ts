@@ -80,4 +80,7 @@ export async function tourOtherScreens(page: Page, check: Check): Promise<void> 
   await check('support');
   await openApp(page, '/signup', { firstStart: true });
   await check('signup');
+  await openApp(page, '/nothing-here', { firstStart: true });
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await check('page not found');
 }

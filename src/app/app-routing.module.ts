@@ -2,6 +2,8 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
 
+const notFoundPage = () => import('./pages/not-found/not-found').then((m) => m.NotFoundPage);
+
 const routes: Routes = [
   { path: '', redirectTo: '/tutorial', pathMatch: 'full' },
   {
@@ -20,6 +22,8 @@ const routes: Routes = [
     path: 'signup',
     loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupModule),
   },
+  // The tab shell's group has no screen of its own at `/app`.
+  { path: 'app', pathMatch: 'full', loadComponent: notFoundPage },
   {
     path: 'app',
     loadChildren: () => import('./pages/tabs-page/tabs-page.module').then((m) => m.TabsModule),
@@ -35,6 +39,8 @@ const routes: Routes = [
       });
     },
   },
+  // An address the guide does not know says so, instead of leaving the page blank.
+  { path: '**', loadComponent: notFoundPage },
 ];
 
 @NgModule({
