@@ -1,0 +1,53 @@
+import { createServer, Server } from 'node:http';
+import sirv from 'sirv';
+import { test as base } from '../../e2e/support/test';
+import { BridgeOptions, simulateNativeBridge } from './native-bridge';
+
+/** The web folder as `cordova prepare android` left it in the Android project. */
+export const PREPARED_WEB = 'native/platforms/android/app/src/main/assets/www';
+
+/** The page the shell opens first (config.xml's `content`). */
+export const START_PAGE = '/index.html';
+
+interface NativeFixtures {
+  bridgeOptions: BridgeOptions;
+}
+
+interface NativeWorkerFixtures {
+  /** Serves the prepared folder as the WebView's asset loader does: the files, nothing else. */
+  shellOrigin: string;
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', () => resolve());
+  });
+}
+
+export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
+  bridgeOptions: [{ adFill: { banner: true, interstitial: true } }, { option: true }],
+  shellOrigin: [
+    async ({}, use, workerInfo) => {
+      const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
+      const files = sirv(PREPARED_WEB, { dev: true, etag: false });
+      const server = createServer((request, response) =>
+        files(request, response, () => {
+          response.statusCode = 404;
+          response.end('Not found');
+        }),
+      );
+      await listen(server, port);
+      await use(`http://localhost:${port}`);
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shellOrigin }, use) => use(shellOrigin),
+  page: async ({ page, bridgeOptions }, use) => {
+    await simulateNativeBridge(page, bridgeOptions);
+    await use(page);
+  },
+});
+
+export { expect } from '../../e2e/support/test';
