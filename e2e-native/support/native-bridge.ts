@@ -26,7 +26,13 @@ interface BridgeState {
 }
 
 interface CordovaGlobal {
-  callbackFromNative(id: string, success: boolean, status: number, args: unknown[], keep: boolean): void;
+  callbackFromNative(
+    id: string,
+    success: boolean,
+    status: number,
+    args: unknown[],
+    keep: boolean,
+  ): void;
 }
 
 /** Runs in the page before cordova.js. */
@@ -40,7 +46,9 @@ function simulateAndroidBridge(options: BridgeOptions): void {
 
   const cordova = () => (window as unknown as { cordova: CordovaGlobal }).cordova;
   const send = (id: string, success: boolean, payload: unknown[], keep = false) =>
-    setTimeout(() => cordova().callbackFromNative(id, success, success ? OK : ERROR, payload, keep));
+    setTimeout(() =>
+      cordova().callbackFromNative(id, success, success ? OK : ERROR, payload, keep),
+    );
   const hold = (name: string, id: string) => (state.held[name] ??= []).push(id);
   /** admob-plus-cordova's native events go out on the callback of its `ready` call. */
   const adEvent = (type: string, data: Record<string, unknown>) =>
@@ -57,7 +65,12 @@ function simulateAndroidBridge(options: BridgeOptions): void {
       case 'AdMob.ready':
         hold(call, id);
         if (call === 'PushNotification.init')
-          send(id, true, [{ registrationId: 'simulated-fcm-token', registrationType: 'FCM' }], true);
+          send(
+            id,
+            true,
+            [{ registrationId: 'simulated-fcm-token', registrationType: 'FCM' }],
+            true,
+          );
         return;
       case 'AppRate.getAppTitle':
         return send(id, true, ['Emberfall Guide']);
@@ -96,7 +109,9 @@ function simulateAndroidBridge(options: BridgeOptions): void {
           return send(id, true, []);
         }
         adEvent('admob.ad.loadfail', failure);
-        return send(id, false, [`{ "Code": 3, "Message": "No fill.", "Domain": "com.google.android.gms.ads" }`]);
+        return send(id, false, [
+          `{ "Code": 3, "Message": "No fill.", "Domain": "com.google.android.gms.ads" }`,
+        ]);
       }
       case 'AdMob.adShow':
         return send(id, true, []);

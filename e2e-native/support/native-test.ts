@@ -1,4 +1,5 @@
 import { createServer, Server } from 'node:http';
+import type { Page } from '@playwright/test';
 import sirv from 'sirv';
 import { test as base } from '../../e2e/support/test';
 import { BridgeOptions, simulateNativeBridge } from './native-bridge';
@@ -11,6 +12,8 @@ export const START_PAGE = '/index.html';
 
 interface NativeFixtures {
   bridgeOptions: BridgeOptions;
+  /** Plugins left out of the shell, as if they had never been installed. */
+  missingPlugins: string[];
 }
 
 interface NativeWorkerFixtures {
@@ -25,8 +28,25 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
+/** Serves cordova_plugins.js, the list cordova.js loads the plugins from, without `pluginIds`. */
+async function leaveOutPlugins(page: Page, pluginIds: string[]): Promise<void> {
+  await page.route('**/cordova_plugins.js', async (route) => {
+    const list = await (await route.fetch()).text();
+    const modules = /module\.exports = (\[[\s\S]*?\]);/.exec(list);
+    if (!modules) throw new Error('cordova_plugins.js has no module list');
+    const kept = (JSON.parse(modules[1]) as { pluginId: string }[]).filter(
+      (module) => !pluginIds.includes(module.pluginId),
+    );
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: list.replace(modules[1], JSON.stringify(kept)),
+    });
+  });
+}
+
 export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
   bridgeOptions: [{ adFill: { banner: true, interstitial: true } }, { option: true }],
+  missingPlugins: [[], { option: true }],
   shellOrigin: [
     async ({}, use, workerInfo) => {
       const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
@@ -44,8 +64,9 @@ export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ shellOrigin }, use) => use(shellOrigin),
-  page: async ({ page, bridgeOptions }, use) => {
+  page: async ({ page, bridgeOptions, missingPlugins }, use) => {
     await simulateNativeBridge(page, bridgeOptions);
+    if (missingPlugins.length) await leaveOutPlugins(page, missingPlugins);
     await use(page);
   },
 });

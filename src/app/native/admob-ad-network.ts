@@ -47,8 +47,10 @@ export class AdMobAdNetwork extends AdNetwork {
     if (!admob) throw new Error('The ad plugin is missing');
     const ad = this.adFor(admob, kind, options.id);
     if (kind === 'banner') {
+      // Every request loads anew: the plugin's show alone would only show the banner it has.
       const outcome = bannerOutcome(ad);
-      await (options.autoShow ? ad.show() : ad.load());
+      await ad.load();
+      if (options.autoShow) await ad.show();
       return outcome;
     }
     await ad.load();
