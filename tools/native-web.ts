@@ -26,10 +26,12 @@ export function nativePolicy(pages: string[]): string {
     .join('; ');
 }
 
-/** The page with the policy first in its head, then `cordova.js`. */
+/** The page with the policy first in its head and `cordova.js` last, below the page's base. */
 export function shellPage(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
-  return html.replace(/<head>/i, (head) => `${head}${meta}${CORDOVA_SCRIPT}`);
+  return html
+    .replace(/<head>/i, (head) => `${head}${meta}`)
+    .replace(/<\/head>/i, (end) => `${CORDOVA_SCRIPT}${end}`);
 }
 
 export function finishNativeBuild(folder: string): void {
