@@ -48,6 +48,7 @@ export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
   bridgeOptions: [{ adFill: { banner: true, interstitial: true } }, { option: true }],
   missingPlugins: [[], { option: true }],
   shellOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
     async ({}, use, workerInfo) => {
       const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
       const files = sirv(PREPARED_WEB, { dev: true, etag: false });
