@@ -7,6 +7,7 @@ const angular = require('angular-eslint');
 const LAYERS = [
   'pages',
   'browser',
+  'native',
   'server',
   'navigation',
   'shared',

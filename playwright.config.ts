@@ -41,5 +41,7 @@ export default defineConfig({
   projects: [
     { name: 'local', use: { baseURL: `http://localhost:${suitePort('local')}` } },
     ...nginxProject(),
+    // The prepared Android project's web folder over a simulated native bridge (npm run native:prepare).
+    { name: 'native', testDir: './e2e-native', use: { baseURL: undefined } },
   ],
 });

@@ -3,7 +3,9 @@ import { BUILD, BuildServer, HostKind, suitePort } from './server';
 
 /** Starts the suite's host for every project that runs, and stops them after the run. */
 export default async function startHosts(config: FullConfig): Promise<() => Promise<void>> {
-  const kinds = config.projects.map((project) => project.name as HostKind);
+  const kinds = config.projects
+    .map((project) => project.name)
+    .filter((name): name is HostKind => name === 'local' || name === 'nginx');
   const hosts = kinds.map((kind) => new BuildServer(suitePort(kind), kind));
   try {
     for (const host of hosts) await host.serve(BUILD);

@@ -12,7 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
-import { provideBrowserPlatform } from './browser/browser-platform.providers';
+import { providePlatform } from './platform.providers';
 
 /** The app's providers, in the browser and when its pages are drawn at build time. */
 export const appConfig: ApplicationConfig = {
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // The content file is read by the content service itself, never carried inside the page.
     provideClientHydration(withNoHttpTransferCache()),
-    provideBrowserPlatform(),
+    providePlatform(),
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
     provideAppInitializer(() => {
       inject(TabNavigation).start();

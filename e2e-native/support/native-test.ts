@@ -1,0 +1,75 @@
+import { createServer, Server } from 'node:http';
+import type { Page } from '@playwright/test';
+import sirv from 'sirv';
+import { test as base } from '../../e2e/support/test';
+import { BridgeOptions, simulateNativeBridge } from './native-bridge';
+
+/** The web folder as `cordova prepare android` left it in the Android project. */
+export const PREPARED_WEB = 'native/platforms/android/app/src/main/assets/www';
+
+/** The page the shell opens first (config.xml's `content`). */
+export const START_PAGE = '/index.html';
+
+interface NativeFixtures {
+  bridgeOptions: BridgeOptions;
+  /** Plugins left out of the shell, as if they had never been installed. */
+  missingPlugins: string[];
+}
+
+interface NativeWorkerFixtures {
+  /** Serves the prepared folder as the WebView's asset loader does: the files, nothing else. */
+  shellOrigin: string;
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', () => resolve());
+  });
+}
+
+/** Serves cordova_plugins.js, the list cordova.js loads the plugins from, without `pluginIds`. */
+async function leaveOutPlugins(page: Page, pluginIds: string[]): Promise<void> {
+  await page.route('**/cordova_plugins.js', async (route) => {
+    const list = await (await route.fetch()).text();
+    const modules = /module\.exports = (\[[\s\S]*?\]);/.exec(list);
+    if (!modules) throw new Error('cordova_plugins.js has no module list');
+    const kept = (JSON.parse(modules[1]) as { pluginId: string }[]).filter(
+      (module) => !pluginIds.includes(module.pluginId),
+    );
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: list.replace(modules[1], JSON.stringify(kept)),
+    });
+  });
+}
+
+export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
+  bridgeOptions: [{ adFill: { banner: true, interstitial: true } }, { option: true }],
+  missingPlugins: [[], { option: true }],
+  shellOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
+    async ({}, use, workerInfo) => {
+      const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
+      const files = sirv(PREPARED_WEB, { dev: true, etag: false });
+      const server = createServer((request, response) =>
+        files(request, response, () => {
+          response.statusCode = 404;
+          response.end('Not found');
+        }),
+      );
+      await listen(server, port);
+      await use(`http://localhost:${port}`);
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shellOrigin }, use) => use(shellOrigin),
+  page: async ({ page, bridgeOptions, missingPlugins }, use) => {
+    await simulateNativeBridge(page, bridgeOptions);
+    if (missingPlugins.length) await leaveOutPlugins(page, missingPlugins);
+    await use(page);
+  },
+});
+
+export { expect } from '../../e2e/support/test';
