@@ -5,12 +5,15 @@ import sharp from 'sharp';
 
 const WIDTH = 64;
 const HEIGHT = 32;
+/** Every picture is first brought to one size, so that a card and its large picture agree. */
+const WORKING = { width: 320, height: 160 };
 /** Silhouettes are drawn light; backdrops, shadows and category signs stay below this. */
 const LIGHT = 190;
 
 /** The silhouette of a picture as a difference hash: one 0/1 byte per bit. */
 export async function silhouetteHash(file) {
   const { data, info } = await sharp(file)
+    .resize(WORKING.width, WORKING.height, { fit: 'fill' })
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -20,7 +23,7 @@ export async function silhouetteHash(file) {
     mask[pixel] = 0.2126 * r + 0.7152 * g + 0.0722 * b > LIGHT ? 255 : 0;
   }
   const small = await sharp(mask, { raw: { width: info.width, height: info.height, channels: 1 } })
-    .blur(info.width / 160)
+    .blur(2)
     .resize(WIDTH + 1, HEIGHT + 1, { fit: 'fill' })
     .extractChannel(0)
     .raw()

@@ -296,7 +296,7 @@ const stock = {
    * A full-length stock: butt, wrist (straight or with a pistol-grip bump) and the part under the
    * receiver, which the fore-end continues.
    */
-  full({ x, length, top, drop, butt, wristDepth, forward, under, grip = 0, wood = true }, ink) {
+  full({ x, length, top, drop, butt, wristDepth, forward, under, grip = 0, wood }, ink) {
     const rear = x - length;
     const points = [
       [rear, top + drop],
@@ -870,9 +870,10 @@ export const PARTS = {
   ...Object.fromEntries(Object.entries(extras).map(([name, draw]) => [name, { [name]: draw }])),
 };
 
-/** The id a part carries in the drawing: its name, and its kind where that says more. */
-export function partId({ part, kind }) {
-  return kind && kind !== part ? `${part}-${kind}` : part;
+/** The id a part carries in the drawing: its name, its kind where that says more, and wood. */
+export function partId({ part, kind, wood }) {
+  const name = kind && kind !== part ? `${part}-${kind}` : part;
+  return wood && kind !== 'wood' ? `${name}-wood` : name;
 }
 
 /** One part drawn with an ink; the picture's copy carries the part's id, the shadow none. */
