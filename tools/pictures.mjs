@@ -1,17 +1,20 @@
-// Draws every picture the guide shows from open-licence artwork and writes it under src/assets
-// with the exact name the content file gives. Weapon and object silhouettes: game-icons.net
-// (CC BY 3.0, see CREDITS.md). Run: node tools/pictures.mjs
+// Draws every picture the guide shows and writes it under src/assets with the exact name the
+// content file gives. Firearms and the frying pan are our own drawings (tools/pictures/); the
+// other silhouettes come from game-icons.net (CC BY 3.0, see CREDITS.md).
+// Run: node tools/pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import sharp from 'sharp';
 import { FRYING_PAN, placedObject } from './pictures/objects.mjs';
+import { PICTURE_INK } from './pictures/parts.mjs';
 import {
   CATEGORIES as categories,
   WEAPON_SIZES,
   backdrop,
   firearmPictures,
+  fittedFirearm,
   largeName,
   svgDocument,
   weaponDocument,
@@ -30,17 +33,11 @@ const iconWeapons = [
   ['melee/parang.png', 'machete'],
 ];
 
-/**
- * A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`; `extra`
- * is more artwork in the icon's own units, drawn with it.
- */
-function icon(name, { x, y, size, fill, rotate = 0, opacity = 1, extra = '' }) {
+/** A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`. */
+function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
   const data = getIconData(gameIcons, name);
   if (!data) throw new Error(`game-icons has no icon "${name}"`);
-  const { attributes, body } = iconToSVG(
-    { ...data, body: data.body + extra },
-    { width: size, height: size },
-  );
+  const { attributes, body } = iconToSVG(data, { width: size, height: size });
   const svg = iconToHTML(body.replaceAll('currentColor', fill), attributes);
   const centre = size / 2;
   return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">${svg}</g>`;
@@ -54,7 +51,7 @@ function symbolDocument(name, size, fill) {
   return iconToHTML(body.replaceAll('currentColor', fill), attributes);
 }
 
-const SILHOUETTE = '#f4f4f5';
+const SILHOUETTE = PICTURE_INK.metal;
 
 function iconWeaponDrawing(iconName, { width, height }) {
   const size = height * 0.9;
@@ -127,19 +124,33 @@ for (const size of WEAPON_SIZES) {
   write(`images/guns/${named('melee/pan.png')}`, weaponDocument('melee/pan.png', size, pan), size);
 }
 
+/** The category tiles' pictures: a category's best-known weapon, turned to fill the square. */
+const AVATAR = 200;
+const avatarSpot = { cx: AVATAR / 2, cy: AVATAR / 2, width: AVATAR * 0.9, height: AVATAR * 0.9 };
 const avatars = {
-  'hand.jpg': ['handGuns', ['desert-eagle']],
-  'smg.jpg': ['sub_Machine_Guns', ['uzi']],
-  'assault.jpg': ['assault_Rifles', ['ak47']],
-  'shotguns.jpg': ['shotgun', ['sawed-off-shotgun']],
-  'sniper.jpg': ['sniper', ['crosshair']],
-  'pan.jpg': ['melee', ['wok']],
+  'hand.jpg': ['handGuns', fittedFirearm('desert-eagle', { ...avatarSpot, height: AVATAR * 0.7 })],
+  'smg.jpg': ['sub_Machine_Guns', fittedFirearm('mp5', { ...avatarSpot, rotate: -30 })],
+  'assault.jpg': ['assault_Rifles', fittedFirearm('ak', { ...avatarSpot, rotate: -35 })],
+  'shotguns.jpg': ['shotgun', fittedFirearm('spas12', { ...avatarSpot, rotate: -35 })],
+  'sniper.jpg': [
+    'sniper',
+    fittedFirearm('awm', { ...avatarSpot, rotate: -35 }).then(
+      (rifle) =>
+        icon('crosshair', { x: 8, y: 8, size: 84, fill: categories.sniper.colour }) + rifle,
+    ),
+  ],
+  'pan.jpg': [
+    'melee',
+    placedObject(FRYING_PAN, { cx: 100, cy: 108, scale: 0.36, rotate: -30, shadow: 3 }),
+  ],
 };
-for (const [file, [folder, names]] of Object.entries(avatars)) {
-  write(`images/avatar/${file}`, scene(200, 200, categories[folder], names), {
-    width: 200,
-    height: 200,
-  });
+for (const [file, [folder, drawing]] of Object.entries(avatars)) {
+  const theme = categories[folder];
+  write(
+    `images/avatar/${file}`,
+    svgDocument(AVATAR, AVATAR, backdrop(AVATAR, AVATAR, theme) + (await drawing)),
+    { width: AVATAR, height: AVATAR },
+  );
 }
 
 /** Article header pictures (shown across the screen) and the pictures inside the articles. */
@@ -260,14 +271,28 @@ for (const [file, [title, folder, rows]] of Object.entries(stats)) {
   });
 }
 
-// The tab shell's banner, shown across the whole window under a dark layer.
+/**
+ * The tab shell's banner, shown across the whole window under a dark layer: flames at both ends,
+ * our Desert Eagle, AK and AWM between them.
+ */
+const BANNER = { width: 1600, height: 300 };
+const bannerGuns = await Promise.all(
+  [
+    ['desert-eagle', 470, 260],
+    ['ak', 800, 380],
+    ['awm', 1140, 440],
+  ].map(([id, cx, width]) => fittedFirearm(id, { cx, cy: 150, width, height: 230 })),
+);
 write(
   'img/headerBar.jpg',
-  scene(1600, 300, categories.melee, ['fire', 'desert-eagle', 'ak47', 'lee-enfield', 'fire']),
-  {
-    width: 1600,
-    height: 300,
-  },
+  svgDocument(
+    BANNER.width,
+    BANNER.height,
+    backdrop(BANNER.width, BANNER.height, categories.melee) +
+      [70, 1290].map((x) => icon('fire', { x, y: 30, size: 240, fill: SILHOUETTE })).join('') +
+      bannerGuns.join(''),
+  ),
+  BANNER,
 );
 
 /** The app icon: a flame over crossed rifles on the orange of the start screen. */

@@ -23,7 +23,7 @@ export const FIREARMS = [
     parts: [
       { part: 'receiver', kind: 'slide', x: 0, length: 186, top: 17, bottom: 9, nose: 4, serrations: 5, frame: { x: 14, to: 172, bottom: 24 } },
       { part: 'grip', kind: 'handgun', x: 10, y: 24, length: 88, width: 46, rake: 21, panel: false },
-      { part: 'magazine', kind: 'extended', x: -19, y: 106, length: 72, width: 44, rake: 21 },
+      { part: 'magazine', kind: 'extended', x: -16, y: 106, length: 74, width: 38, rake: 21 },
       { part: 'trigger-guard', kind: 'square', x: 56, to: 96, y: 24, depth: 28 },
       { part: 'sight', kind: 'iron', front: { x: 176, y: -17, height: 6 }, rear: { x: 12, y: -17, height: 7 } },
     ],
@@ -36,7 +36,7 @@ export const FIREARMS = [
       { part: 'magazine', kind: 'cylinder', x: 40, length: 76, top: 22, bottom: 24 },
       { part: 'barrel', kind: 'underlug', x: 120, to: 300, diameter: 26, lug: 22 },
       { part: 'muzzle', kind: 'brake', x: 298, length: 32, diameter: 34 },
-      { part: 'grip', kind: 'handgun', x: 0, y: 24, length: 96, width: 40, rake: 30 },
+      { part: 'grip', kind: 'handgun', x: 0, y: 24, length: 100, width: 48, rake: 26 },
       { part: 'trigger-guard', kind: 'round', x: 40, to: 82, y: 26, depth: 32 },
       { part: 'hammer', x: 4, y: -18, size: 24 },
       { part: 'sight', kind: 'iron', front: { x: 318, y: -17, height: 10 }, rear: { x: 24, y: -24, height: 5 } },
@@ -129,8 +129,8 @@ export const FIREARMS = [
   {
     id: 'groza', name: 'GROZA', file: 'assault_Rifles/GROZA.png',
     parts: [
-      { part: 'receiver', kind: 'block', points: [[0, -26], [390, -26], [400, -14], [400, 12], [300, 16], [230, 22], [160, 24], [70, 62], [0, 70]], port: { x: 110, y: -18, length: 50, height: 12 } },
-      { part: 'stock', kind: 'bullpup', x: 0, top: -26, butt: 96, cheek: 80 },
+      { part: 'receiver', kind: 'block', points: [[0, -26], [390, -26], [400, -14], [400, 12], [300, 16], [236, 18], [150, 18], [100, 40], [0, 56]], port: { x: 110, y: -18, length: 50, height: 12 } },
+      { part: 'stock', kind: 'bullpup', x: 0, top: -26, butt: 82, cheek: 80 },
       { part: 'rail', x: 60, to: 380, y: -26 },
       { part: 'barrel', kind: 'plain', x: 398, to: 460, diameter: 16 },
       { part: 'muzzle', kind: 'flash-hider', x: 456, length: 30, diameter: 24 },

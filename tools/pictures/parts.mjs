@@ -272,24 +272,21 @@ const foreEnd = {
 };
 
 /** Stocks, from the rear of the receiver back to the butt. */
-function stockOutline({ x, length, top, bottom, drop = 0, butt, wrist = 0.4, toe = 0 }) {
-  const rear = x - length;
-  return [
-    [x, top],
-    [rear, top + drop],
-    [rear, top + drop + butt],
-    [rear + length * 0.18, top + drop + butt - toe],
-    [x - length * wrist, bottom + (top + drop + butt - bottom) * 0.25],
-    [x, bottom],
-  ];
-}
 const stock = {
-  /** A fixed stock (wood or polymer), with its butt plate. */
-  fixed(p, ink) {
-    const rear = p.x - p.length;
+  /**
+   * A fixed stock (wood or polymer): the comb dropping to the butt, the belly curving up into
+   * a slim wrist, and the butt plate.
+   */
+  fixed({ x, length, top, bottom, drop = 0, butt, wrist = 0.4, toe = 0, wood }, ink) {
+    const rear = x - length;
+    const heel = top + drop + butt;
+    const belly = [x - length * wrist, bottom + (heel - bottom) * 0.08];
     return (
-      polygon(stockOutline(p), tone(p, ink), ink) +
-      marks([[rear + 2, p.top + (p.drop ?? 0) + 2, 5, p.butt - 4]], ink)
+      filled(
+        `M${x} ${top}L${rear} ${top + drop}V${heel}L${rear + length * 0.12} ${heel - toe}Q${belly.join(' ')} ${x} ${bottom}Z`,
+        wood ? ink.wood : ink.metal,
+        ink,
+      ) + marks([[rear + 2, top + drop + 2, 5, butt - 4]], ink)
     );
   },
   /**
@@ -540,16 +537,17 @@ const magazine = {
   /** A long magazine below a pistol grip, following the grip's rake. */
   extended({ x, y, length, width, rake = 16 }, ink) {
     const dx = Math.sin((rake * Math.PI) / 180) * length;
-    return polygon(
-      [
-        [x, y],
-        [x + width, y],
-        [x + width - dx, y + length],
-        [x - dx - 4, y + length],
-        [x - dx - 4, y + length - 8],
-      ],
-      ink.metal,
-      ink,
+    return (
+      polygon(
+        [
+          [x, y],
+          [x + width, y],
+          [x + width - dx, y + length],
+          [x - dx, y + length],
+        ],
+        ink.metal,
+        ink,
+      ) + box(x - dx - 5, y + length - 4, width + 10, 12, ink.metal, ink, 4)
     );
   },
   /** A belt box hanging under the receiver, with its lid and latch. */

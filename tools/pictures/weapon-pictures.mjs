@@ -96,3 +96,19 @@ export async function firearmPictures(size) {
     return { firearm, file, svg: weaponDocument(firearm.file, size, drawing) };
   });
 }
+
+/**
+ * One firearm, by id, turned by `rotate` degrees and as large as fits a box of `width` by
+ * `height` centred on (cx, cy): for the category avatars and the title banner.
+ */
+export async function fittedFirearm(id, { cx, cy, width, height, rotate = 0 }) {
+  const firearm = FIREARMS.find((candidate) => candidate.id === id);
+  if (!firearm) throw new Error(`no firearm "${id}"`);
+  const bounds = await firearmBounds(firearm);
+  const deep = bounds.height * firearmStretch(firearm);
+  const radians = (Math.abs(rotate) * Math.PI) / 180;
+  const across = bounds.width * Math.cos(radians) + deep * Math.sin(radians);
+  const down = bounds.width * Math.sin(radians) + deep * Math.cos(radians);
+  const scale = Math.min(width / across, height / down);
+  return placedFirearm(firearm, bounds, { cx, cy, scale, rotate, shadow: height / 60 });
+}
