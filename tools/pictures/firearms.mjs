@@ -175,7 +175,8 @@ export const FIREARMS = [
   {
     id: 'scar', name: 'SCAR', file: 'assault_Rifles/SCAR.png',
     parts: [
-      { part: 'receiver', kind: 'block', points: [[0, -26], [430, -26], [430, 12], [236, 12], [236, 34], [176, 36], [84, 36], [62, 22], [0, 12]], port: { x: 90, y: -18, length: 60, height: 12 } },
+      { part: 'receiver', kind: 'block', points: [[0, -26], [300, -26], [300, 12], [236, 12], [236, 34], [176, 36], [84, 36], [62, 22], [0, 12]], port: { x: 90, y: -18, length: 60, height: 12 } },
+      { part: 'fore-end', kind: 'rail', x: 298, to: 430, top: 26, bottom: 14 },
       { part: 'rail', x: 0, to: 430, y: -26 },
       { part: 'barrel', kind: 'plain', x: 428, to: 630, diameter: 14 },
       { part: 'muzzle', kind: 'flash-hider', x: 626, length: 40, diameter: 20 },

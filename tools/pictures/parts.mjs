@@ -124,10 +124,6 @@ const receiver = {
       ink,
     );
   },
-  /** A tube (MP40): round at both ends. */
-  tube({ x, length, radius, y = 0 }, ink) {
-    return box(x, y - radius, length, radius * 2, ink.metal, ink, radius * 0.6);
-  },
 };
 
 /** Barrels: a tube from the receiver to the muzzle, in several profiles. */
@@ -257,7 +253,7 @@ const foreEnd = {
       )
     );
   },
-  /** A railed handguard: flat, with the rail's teeth along the top. */
+  /** A railed handguard: flat, with the rail's teeth along the top and a side rail. */
   rail({ x, to, top, bottom }, ink) {
     const teeth = Math.floor((to - x) / 12);
     return (
@@ -714,10 +710,6 @@ const muzzle = {
       box(x, -diameter / 2, length, diameter, ink.metal, ink, 2) +
       marks([[x + length * 0.3, -2, length * 0.6, 4]], ink)
     );
-  },
-  /** A screwed-on suppressor. */
-  suppressor({ x, length, diameter }, ink) {
-    return box(x, -diameter / 2, length, diameter, ink.metal, ink, diameter * 0.3);
   },
   /** An integral suppressor: a thick tube all the way from the receiver. */
   integral({ x, to, diameter }, ink) {
