@@ -124,11 +124,14 @@ for (const size of WEAPON_SIZES) {
   write(`images/guns/${named('melee/pan.png')}`, weaponDocument('melee/pan.png', size, pan), size);
 }
 
-/** The category tiles' pictures: a category's best-known weapon, turned to fill the square. */
+/** The category tiles' pictures: a category's best-known weapon, turned to fit the round tile. */
 const AVATAR = 200;
-const avatarSpot = { cx: AVATAR / 2, cy: AVATAR / 2, width: AVATAR * 0.9, height: AVATAR * 0.9 };
+const avatarSpot = { cx: AVATAR / 2, cy: AVATAR / 2, width: AVATAR * 0.78, height: AVATAR * 0.78 };
 const avatars = {
-  'hand.jpg': ['handGuns', fittedFirearm('desert-eagle', { ...avatarSpot, height: AVATAR * 0.7 })],
+  'hand.jpg': [
+    'handGuns',
+    fittedFirearm('desert-eagle', { ...avatarSpot, width: AVATAR * 0.76, height: AVATAR * 0.58 }),
+  ],
   'smg.jpg': ['sub_Machine_Guns', fittedFirearm('mp5', { ...avatarSpot, rotate: -30 })],
   'assault.jpg': ['assault_Rifles', fittedFirearm('ak', { ...avatarSpot, rotate: -35 })],
   'shotguns.jpg': ['shotgun', fittedFirearm('spas12', { ...avatarSpot, rotate: -35 })],
@@ -136,7 +139,7 @@ const avatars = {
     'sniper',
     fittedFirearm('awm', { ...avatarSpot, rotate: -35 }).then(
       (rifle) =>
-        icon('crosshair', { x: 8, y: 8, size: 84, fill: categories.sniper.colour }) + rifle,
+        icon('crosshair', { x: 24, y: 24, size: 68, fill: categories.sniper.colour }) + rifle,
     ),
   ],
   'pan.jpg': [

@@ -5,7 +5,7 @@ import { hashDistance, silhouetteHash } from './likeness.mjs';
 /**
  * Below this, a player takes two pictures for one weapon. Set between the look-alikes the guide
  * once shipped (the same musket for M14, SPAS12 and Kar98k: 0.003 to 0.013; VSS and Dragunov
- * 0.12; SCAR and M249 0.17) and the closest of its own drawings (M4A1 and SCAR: 0.30).
+ * 0.12; SCAR and M249 0.17) and the closest of its own drawings (M4A1 and SCAR: 0.29).
  */
 const LOOK_ALIKE = 0.2;
 
