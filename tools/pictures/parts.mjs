@@ -50,7 +50,6 @@ function bar(d, width, fill, ink) {
     `<path d="${d}" fill="none" stroke="${fill}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
   );
 }
-const tone = (p, ink) => (p.wood ? ink.wood : ink.metal);
 /** Evenly spaced marks between two points along x. */
 function spaced(from, to, count) {
   return Array.from({ length: count }, (_, index) => from + ((to - from) * (index + 0.5)) / count);
@@ -59,7 +58,7 @@ function spaced(from, to, count) {
 /** Receivers, slides and bodies. */
 const receiver = {
   /** A machined or stamped block, optionally chamfered below, with its ejection port. */
-  block({ x, length, top, bottom, rearChamfer = 0, frontChamfer = 0, port, points }, ink, p) {
+  block({ x, length, top, bottom, rearChamfer = 0, frontChamfer = 0, port, points, wood }, ink) {
     const outline = points ?? [
       [x, -top],
       [x + length, -top],
@@ -68,10 +67,10 @@ const receiver = {
       [x + rearChamfer, bottom],
       [x, bottom - rearChamfer],
     ];
-    const port_ = port
+    const portMark = port
       ? marks([[port.x, port.y ?? -top * 0.55, port.length, port.height ?? top * 0.35, 2]], ink)
       : '';
-    return polygon(outline, tone(p, ink), ink) + port_;
+    return polygon(outline, wood ? ink.wood : ink.metal, ink) + portMark;
   },
   /** A pistol: slide with rear serrations over a frame with its dust cover. */
   slide({ x, length, top, bottom, nose = 6, serrations = 6, frame }, ink) {
@@ -347,8 +346,7 @@ const stock = {
     );
   },
   /** A side-folding polymer stock, shown open: hinge block, cheek piece and a cut-out. */
-  folding(p, ink) {
-    const { x, length, top, butt } = p;
+  folding({ x, length, top, butt }, ink) {
     const rear = x - length;
     return (
       box(x - 16, top - 2, 16, 40, ink.metal, ink, 3) +
@@ -871,6 +869,6 @@ export function drawPart(entry, ink, { id = true } = {}) {
   const kinds = PARTS[entry.part];
   const draw = kinds?.[entry.kind ?? entry.part];
   if (!draw) throw new Error(`no part "${partId(entry)}"`);
-  const shape = draw(entry, ink, entry);
+  const shape = draw(entry, ink);
   return id ? `<g id="${partId(entry)}">${shape}</g>` : shape;
 }
