@@ -36,7 +36,7 @@ export const FIREARMS = [
       { part: 'magazine', kind: 'cylinder', x: 40, length: 76, top: 22, bottom: 24 },
       { part: 'barrel', kind: 'underlug', x: 120, to: 300, diameter: 26, lug: 22 },
       { part: 'muzzle', kind: 'brake', x: 298, length: 32, diameter: 34 },
-      { part: 'grip', kind: 'handgun', x: 0, y: 24, length: 100, width: 50, rake: 22, panel: false },
+      { part: 'grip', kind: 'handgun', x: 0, y: 24, length: 100, width: 50, rake: 22, panel: false, swell: 16 },
       { part: 'trigger-guard', kind: 'round', x: 40, to: 82, y: 26, depth: 32 },
       { part: 'hammer', x: 4, y: -18, size: 24 },
       { part: 'sight', kind: 'iron', front: { x: 318, y: -17, height: 10 }, rear: { x: 24, y: -24, height: 5 } },

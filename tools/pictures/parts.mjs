@@ -411,10 +411,10 @@ const stock = {
   /** A stock folded over the top of the gun, its butt hook hanging over the barrel. */
   'top-folding'({ x, length, top, hook }, ink) {
     return (
-      bar(`M${x} ${top + 10}L${x + length} ${top}`, 8, ink.metal, ink) +
+      bar(`M${x} ${top + 10}L${x + length} ${top}`, 12, ink.metal, ink) +
       bar(
         `M${x + length} ${top}Q${x + length + hook} ${top} ${x + length + hook} ${top + hook}`,
-        8,
+        12,
         ink.metal,
         ink,
       ) +
@@ -449,12 +449,14 @@ const grip = {
     );
   },
   /** A handgun's grip with its chequered panel and rounded heel. */
-  handgun({ x, y, length, width, rake = 16, panel = true }, ink) {
+  handgun({ x, y, length, width, rake = 16, panel = true, swell = 0 }, ink) {
     const radians = (rake * Math.PI) / 180;
     const dx = Math.sin(radians) * length;
     const dy = Math.cos(radians) * length;
+    // A revolver's grip swells out at the back: its rear edge bows by `swell`.
+    const back = [round(x - dx / 2 - swell), round(y + dy / 2)];
     const outline = filled(
-      `M${x} ${y}H${x + width}L${round(x + width - dx)} ${round(y + dy)}H${round(x - dx + 8)}Q${round(x - dx - 4)} ${round(y + dy)} ${round(x - dx - 2)} ${round(y + dy - 12)}Z`,
+      `M${x} ${y}H${x + width}L${round(x + width - dx)} ${round(y + dy)}H${round(x - dx + 8)}Q${round(x - dx - 4)} ${round(y + dy)} ${round(x - dx - 2)} ${round(y + dy - 12)}Q${back.join(' ')} ${x} ${y}Z`,
       ink.metal,
       ink,
     );
