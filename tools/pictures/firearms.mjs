@@ -69,7 +69,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 326, y: -24, height: 16 }, rear: { x: 28, y: -24, height: 14 } },
     ],
   },
-  // A WWII SMG: round receiver, long straight magazine hanging straight down, bare barrel, wire stock.
+  // A WWII SMG: long straight magazine hanging straight down, bare barrel, wire stock.
   {
     id: 'mp40', name: 'MP40', file: 'sub_Machine_Guns/mp40.png',
     parts: [
@@ -140,7 +140,7 @@ export const FIREARMS = [
       { part: 'trigger-guard', kind: 'round', x: 284, to: 370, y: 14, depth: 42 },
     ],
   },
-  // A carbine: carry handle, triangular front sight, ribbed handguard, slight curve to the magazine, collapsible stock on its buffer tube.
+  // A carbine: carry handle, triangular front sight, ribbed handguard, collapsible stock.
   {
     id: 'm4a1', name: 'M4A1', file: 'assault_Rifles/M4A1.png',
     parts: [
@@ -187,7 +187,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 412, y: -36, height: 20 }, rear: { x: 24, y: -36, height: 16 } },
     ],
   },
-  // A silenced rifle: the thick suppressor is the barrel, a wooden thumbhole stock, a short magazine.
+  // A silenced rifle: a thick suppressor for a barrel, wooden thumbhole stock, short magazine.
   {
     id: 'vss', name: 'VSS', file: 'assault_Rifles/VSS.png',
     parts: [
@@ -229,7 +229,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 760, y: -10, height: 24 }, rear: { x: 250, y: -38, height: 12 } },
     ],
   },
-  // A semi-automatic shotgun: tube magazine under a thick barrel, ghost-ring sights, telescoping stock.
+  // A semi-automatic shotgun: tube magazine under the barrel, ghost rings, telescoping stock.
   {
     id: 'm1014', name: 'M1014', file: 'shotgun/M1014.png',
     parts: [
@@ -244,7 +244,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 690, y: -10, height: 18 }, rear: { x: 196, y: -36, height: 20 } },
     ],
   },
-  // A cowboy lever-action: finger loop under a straight wrist, tube magazine, octagonal barrel, hammer, wood stock.
+  // A cowboy lever-action: finger loop under a straight wrist, tube magazine, wood stock.
   {
     id: 'm1873', name: 'M1873', file: 'shotgun/M1873.png',
     parts: [
@@ -258,7 +258,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 808, y: -10, height: 12 }, rear: { x: 400, y: -10, height: 10 } },
     ],
   },
-  // A pump shotgun: the ribbed pump on its tube magazine, vented heat shield, stock folded over the top.
+  // A pump shotgun: ribbed pump on its tube magazine, heat shield, stock folded over the top.
   {
     id: 'spas12', name: 'SPAS12', file: 'shotgun/SPAS12.png',
     parts: [
@@ -273,7 +273,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 708, y: -10, height: 14 }, rear: { x: 30, y: -30, height: 10 } },
     ],
   },
-  // A heavy sniper rifle: big scope, long heavy barrel with a brake, thumbhole stock, bolt and bipod.
+  // A heavy sniper: big scope, long heavy barrel with a brake, thumbhole stock, bolt, bipod.
   {
     id: 'awm', name: 'AWM', file: 'sniper/AWM.png',
     parts: [
@@ -289,7 +289,7 @@ export const FIREARMS = [
       { part: 'stock', kind: 'skeleton', x: 2, length: 380, top: -20, bottom: 24, drop: 0, butt: 144, gripAt: 118, grip: 120, slant: 30 },
     ],
   },
-  // A long marksman rifle: thin barrel, slotted wooden handguard, thumbhole wood stock, scope, short curved magazine.
+  // A long marksman rifle: thin barrel, slotted wood, thumbhole stock, scope, short magazine.
   {
     id: 'dragunov', name: 'Dragunov', file: 'sniper/Dragunov.png',
     parts: [
@@ -318,7 +318,7 @@ export const FIREARMS = [
       { part: 'sight', kind: 'iron', front: { x: 990, y: -8, height: 14 }, rear: { x: 260, y: -8, height: 8 } },
     ],
   },
-  // A carbine with a wooden stock, short fixed magazine, gas tube on top and the bayonet folded under the barrel.
+  // A wooden carbine: short fixed magazine, gas tube on top, bayonet folded under the barrel.
   {
     id: 'sks', name: 'SKS', file: 'sniper/SKS.png',
     parts: [
