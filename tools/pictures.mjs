@@ -1,76 +1,43 @@
-// Draws every picture the guide shows from open-licence artwork and writes it under src/assets
-// with the exact name the content file gives. Weapon and object silhouettes: game-icons.net
-// (CC BY 3.0, see CREDITS.md). Run: node tools/pictures.mjs
+// Draws every picture the guide shows and writes it under src/assets with the exact name the
+// content file gives. Firearms and the frying pan are our own drawings (tools/pictures/); the
+// other silhouettes come from game-icons.net (CC BY 3.0, see CREDITS.md).
+// Run: node tools/pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import sharp from 'sharp';
+import { FRYING_PAN, placedObject } from './pictures/objects.mjs';
+import { PICTURE_INK } from './pictures/parts.mjs';
+import {
+  CATEGORIES as categories,
+  WEAPON_SIZES,
+  backdrop,
+  firearmPictures,
+  fittedFirearm,
+  largeName,
+  svgDocument,
+  weaponDocument,
+} from './pictures/weapon-pictures.mjs';
 
 const require = createRequire(import.meta.url);
 const gameIcons = require('@iconify-json/game-icons/icons.json');
 const symbols = require('@iconify-json/material-symbols/icons.json');
 const assets = 'src/assets';
 
-const categories = {
-  handGuns: { colour: '#f59e0b', deep: '#3b2204' },
-  sub_Machine_Guns: { colour: '#22c55e', deep: '#06270f' },
-  assault_Rifles: { colour: '#ef4444', deep: '#330909' },
-  shotgun: { colour: '#a855f7', deep: '#220a36' },
-  sniper: { colour: '#38bdf8', deep: '#062233' },
-  melee: { colour: '#f97316', deep: '#361404' },
-};
-
-/**
- * Card picture → game-icons silhouette, chosen so that each reads as its weapon and no two of
- * a category look alike; snipers also carry a crosshair, and a few a second, smaller sign.
- */
-const weapons = [
-  ['handGuns/desert_eagle.png', 'desert-eagle'],
-  ['handGuns/g18.png', 'glock'],
-  ['handGuns/m500.png', 'revolver'],
-  ['handGuns/usp.png', 'colt-m1911'],
+/** Weapons that are not firearms, drawn from game-icons silhouettes that already read right. */
+const iconWeapons = [
   ['handGuns/crossbow.png', 'crossbow'],
-  ['sub_Machine_Guns/mp5.png', 'mp5'],
-  ['sub_Machine_Guns/mp40.png', 'm3-grease-gun'],
-  ['sub_Machine_Guns/ump.png', 'uzi'],
-  ['assault_Rifles/AK.png', 'ak47'],
-  ['assault_Rifles/famas.png', 'famas'],
-  ['assault_Rifles/GROZA.png', 'p90'],
-  ['assault_Rifles/M4A1.png', 'spectre-m4'],
-  ['assault_Rifles/M14.png', 'musket'],
-  ['assault_Rifles/SCAR.png', 'thompson-m1'],
-  ['assault_Rifles/VSS.png', 'ak47u', undefined, { suppressor: true }],
-  ['shotgun/M79.png', 'panzerfaust', 'flash-grenade'],
-  ['shotgun/M249.png', 'thompson-m1928', 'heavy-bullets'],
-  ['shotgun/M1014.png', 'sawed-off-shotgun'],
-  ['shotgun/M1873.png', 'winchester-rifle'],
-  ['shotgun/SPAS12.png', 'musket', 'shotgun'],
-  ['sniper/AWM.png', 'lee-enfield'],
-  ['sniper/Dragunov.png', 'ak47u'],
-  ['sniper/Kar98k.png', 'musket'],
-  ['sniper/SKS.png', 'thompson-m1'],
   ['melee/bat.png', 'baseball-bat'],
   ['melee/Grenade.png', 'flash-grenade'],
-  ['melee/pan.png', 'wok'],
   ['melee/parang.png', 'machete'],
 ];
 
-/** A suppressor on the muzzle of a rifle drawn from lower left to upper right, in icon units. */
-const SUPPRESSOR =
-  '<g transform="translate(256 256) rotate(-45)"><rect x="250" y="-22" width="110" height="34" rx="10" fill="currentColor"/></g>';
-
-/**
- * A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`; `extra`
- * is more artwork in the icon's own units, drawn with it.
- */
-function icon(name, { x, y, size, fill, rotate = 0, opacity = 1, extra = '' }) {
+/** A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`. */
+function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
   const data = getIconData(gameIcons, name);
   if (!data) throw new Error(`game-icons has no icon "${name}"`);
-  const { attributes, body } = iconToSVG(
-    { ...data, body: data.body + extra },
-    { width: size, height: size },
-  );
+  const { attributes, body } = iconToSVG(data, { width: size, height: size });
   const svg = iconToHTML(body.replaceAll('currentColor', fill), attributes);
   const centre = size / 2;
   return `<g transform="translate(${x} ${y}) rotate(${rotate} ${centre} ${centre})" opacity="${opacity}">${svg}</g>`;
@@ -84,57 +51,16 @@ function symbolDocument(name, size, fill) {
   return iconToHTML(body.replaceAll('currentColor', fill), attributes);
 }
 
-/** Flat bands of colour rather than smooth gradients: they read well and stay small as PNG. */
-function backdrop(width, height, { colour, deep }) {
-  const lines = [];
-  for (let x = 0; x < width; x += 40) lines.push(`M${x} 0V${height}`);
-  for (let y = 0; y < height; y += 40) lines.push(`M0 ${y}H${width}`);
-  const radius = Math.max(width, height) * 0.55;
-  const rings = [1, 0.78, 0.56]
-    .map(
-      (scale, index) =>
-        `<circle cx="${width / 2}" cy="${height / 2}" r="${radius * scale}" fill="${colour}" opacity="${0.12 + index * 0.08}"/>`,
-    )
-    .join('');
-  return `<rect width="${width}" height="${height}" fill="${deep}"/>${rings}
-    <path d="${lines.join('')}" stroke="#ffffff" stroke-opacity="0.07" stroke-width="2"/>`;
-}
+const SILHOUETTE = PICTURE_INK.metal;
 
-const SILHOUETTE = '#f4f4f5';
-
-function svgDocument(width, height, content) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
-}
-
-function weaponPicture(file, iconName, sign, { suppressor = false } = {}, large) {
-  const folder = file.split('/')[0];
-  const theme = categories[folder];
-  const [width, height] = large ? [960, 480] : [640, 320];
+function iconWeaponDrawing(iconName, { width, height }) {
   const size = height * 0.9;
   const x = (width - size) / 2;
   const y = (height - size) / 2;
-  let content = backdrop(width, height, theme);
-  const extra = suppressor ? SUPPRESSOR : '';
-  content += icon(iconName, { x: x + 6, y: y + 8, size, fill: '#000000', opacity: 0.5, extra });
-  content += icon(iconName, { x, y, size, fill: SILHOUETTE, extra });
-  if (folder === 'sniper') {
-    content += icon('crosshair', {
-      x: width - height * 0.42,
-      y: height * 0.06,
-      size: height * 0.36,
-      fill: theme.colour,
-    });
-  }
-  if (sign) {
-    const signSize = height * 0.3;
-    content += icon(sign, {
-      x: width - signSize - height * 0.08,
-      y: height - signSize - height * 0.08,
-      size: signSize,
-      fill: theme.colour,
-    });
-  }
-  return svgDocument(width, height, content);
+  return (
+    icon(iconName, { x: x + 6, y: y + 8, size, fill: '#000000', opacity: 0.5 }) +
+    icon(iconName, { x, y, size, fill: SILHOUETTE })
+  );
 }
 
 function scene(width, height, theme, iconNames) {
@@ -179,27 +105,55 @@ function write(path, svg, { width, height }) {
   tasks.push(image.toFile(target).then((info) => [path, info.size]));
 }
 
-for (const [file, iconName, sign, parts] of weapons) {
-  const card = weaponPicture(file, iconName, sign, parts, false);
-  write(`images/guns/${file}`, card, { width: 640, height: 320 });
-  const large = file.replace(/(\.[a-zA-Z]+)$/, 'X$1');
-  const picture = weaponPicture(file, iconName, sign, parts, true);
-  write(`images/guns/${large}`, picture, { width: 960, height: 480 });
+for (const size of WEAPON_SIZES) {
+  for (const { file, svg } of await firearmPictures(size)) write(`images/guns/${file}`, svg, size);
+  const named = (file) => (size.suffix ? largeName(file) : file);
+  for (const [file, iconName] of iconWeapons) {
+    write(
+      `images/guns/${named(file)}`,
+      weaponDocument(file, size, iconWeaponDrawing(iconName, size)),
+      size,
+    );
+  }
+  const pan = placedObject(FRYING_PAN, {
+    cx: size.width / 2,
+    cy: size.height / 2,
+    scale: size.height / 380,
+    shadow: size.height / 80,
+  });
+  write(`images/guns/${named('melee/pan.png')}`, weaponDocument('melee/pan.png', size, pan), size);
 }
 
+/** The category tiles' pictures: a category's best-known weapon, turned to fit the round tile. */
+const AVATAR = 200;
+const avatarSpot = { cx: AVATAR / 2, cy: AVATAR / 2, width: AVATAR * 0.78, height: AVATAR * 0.78 };
 const avatars = {
-  'hand.jpg': ['handGuns', ['desert-eagle']],
-  'smg.jpg': ['sub_Machine_Guns', ['uzi']],
-  'assault.jpg': ['assault_Rifles', ['ak47']],
-  'shotguns.jpg': ['shotgun', ['sawed-off-shotgun']],
-  'sniper.jpg': ['sniper', ['crosshair']],
-  'pan.jpg': ['melee', ['wok']],
+  'hand.jpg': [
+    'handGuns',
+    fittedFirearm('desert-eagle', { ...avatarSpot, width: AVATAR * 0.76, height: AVATAR * 0.58 }),
+  ],
+  'smg.jpg': ['sub_Machine_Guns', fittedFirearm('mp5', { ...avatarSpot, rotate: -30 })],
+  'assault.jpg': ['assault_Rifles', fittedFirearm('ak', { ...avatarSpot, rotate: -35 })],
+  'shotguns.jpg': ['shotgun', fittedFirearm('spas12', { ...avatarSpot, rotate: -35 })],
+  'sniper.jpg': [
+    'sniper',
+    fittedFirearm('awm', { ...avatarSpot, rotate: -35 }).then(
+      (rifle) =>
+        icon('crosshair', { x: 24, y: 24, size: 68, fill: categories.sniper.colour }) + rifle,
+    ),
+  ],
+  'pan.jpg': [
+    'melee',
+    placedObject(FRYING_PAN, { cx: 100, cy: 108, scale: 0.36, rotate: -30, shadow: 3 }),
+  ],
 };
-for (const [file, [folder, names]] of Object.entries(avatars)) {
-  write(`images/avatar/${file}`, scene(200, 200, categories[folder], names), {
-    width: 200,
-    height: 200,
-  });
+for (const [file, [folder, drawing]] of Object.entries(avatars)) {
+  const theme = categories[folder];
+  write(
+    `images/avatar/${file}`,
+    svgDocument(AVATAR, AVATAR, backdrop(AVATAR, AVATAR, theme) + (await drawing)),
+    { width: AVATAR, height: AVATAR },
+  );
 }
 
 /** Article header pictures (shown across the screen) and the pictures inside the articles. */
@@ -320,14 +274,28 @@ for (const [file, [title, folder, rows]] of Object.entries(stats)) {
   });
 }
 
-// The tab shell's banner, shown across the whole window under a dark layer.
+/**
+ * The tab shell's banner, shown across the whole window under a dark layer: flames at both ends,
+ * our Desert Eagle, AK and AWM between them.
+ */
+const BANNER = { width: 1600, height: 300 };
+const bannerGuns = await Promise.all(
+  [
+    ['desert-eagle', 470, 260],
+    ['ak', 800, 380],
+    ['awm', 1140, 440],
+  ].map(([id, cx, width]) => fittedFirearm(id, { cx, cy: 150, width, height: 230 })),
+);
 write(
   'img/headerBar.jpg',
-  scene(1600, 300, categories.melee, ['fire', 'desert-eagle', 'ak47', 'lee-enfield', 'fire']),
-  {
-    width: 1600,
-    height: 300,
-  },
+  svgDocument(
+    BANNER.width,
+    BANNER.height,
+    backdrop(BANNER.width, BANNER.height, categories.melee) +
+      [70, 1290].map((x) => icon('fire', { x, y: 30, size: 240, fill: SILHOUETTE })).join('') +
+      bannerGuns.join(''),
+  ),
+  BANNER,
 );
 
 /** The app icon: a flame over crossed rifles on the orange of the start screen. */
