@@ -8,6 +8,8 @@ import { BAD_REQUESTS, disconnectMidResponse, sendRaw } from './bad-requests.mjs
 import { finishBuild } from './finish-build';
 import { createAppServer } from './serve.mjs';
 
+const YEAR = 'public, max-age=31536000, immutable';
+
 /** A small build: the app page, a prerendered page, a hashed script, pictures, the content file. */
 function fixtureBuild(): string {
   const root = mkdtempSync(join(tmpdir(), 'serve-test-'));
@@ -16,6 +18,9 @@ function fixtureBuild(): string {
     'index.html': '<!doctype html><title>app</title><script>window.started = true;</script>',
     'app/tabs/schedule/index.html': '<!doctype html><title>prerendered</title>',
     'main-ABCD1234.js': 'console.log("main");'.repeat(200),
+    'chunk-3CRZDq10.js': 'export {};',
+    'chunk-U-FZ3p_V.js': 'export {};',
+    'styles-Bq_x-9aZ.css': 'a {}',
     'ngsw.json': '{"configVersion": 1}',
     'assets/data/data.json': JSON.stringify({ list: Array.from({ length: 500 }, (_, i) => i) }),
     'assets/images/avatar/shot.PNG': 'png',
@@ -57,8 +62,8 @@ describe('the local server', () => {
     ['/app/tabs/speakers', 200, 'app'],
     ['/app/tabs/schedule/session/1.5', 200, 'app'],
     ['/app/tabs/schedule', 200, 'prerendered'],
-    ['/main-NOPE1234.js', 404, 'Not found'],
-    ['/assets/images/none.png', 404, 'Not found'],
+    ['/main-NOPE1234.js', 404, 'Not Found'],
+    ['/assets/images/none.png', 404, 'Not Found'],
   ])('%s answers %i with %s', async (path, status, text) => {
     const response = await get(path);
     expect(response.status).toBe(status);
@@ -68,46 +73,69 @@ describe('the local server', () => {
   it.each([
     ['/assets/images/avatar/shot.PNG', 'image/png', 'no-cache'],
     ['/assets/images/guns/ak.jpg', 'image/jpeg', 'no-cache'],
-    ['/main-ABCD1234.js', 'text/javascript', 'public, max-age=31536000, immutable'],
-    ['/ngsw.json', 'application/json', 'no-cache'],
-    ['/app/tabs/map', 'text/html;charset=utf-8', 'no-cache'],
+    ['/main-ABCD1234.js', 'text/javascript; charset=utf-8', YEAR],
+    ['/chunk-3CRZDq10.js', 'text/javascript; charset=utf-8', YEAR],
+    ['/chunk-U-FZ3p_V.js', 'text/javascript; charset=utf-8', YEAR],
+    ['/styles-Bq_x-9aZ.css', 'text/css; charset=utf-8', YEAR],
+    ['/ngsw.json', 'application/json; charset=utf-8', 'no-cache'],
+    ['/app/tabs/map', 'text/html; charset=utf-8', 'no-cache'],
   ])('%s goes out as %s, %s', async (path, type, caching) => {
     const response = await get(path);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('cache-control')).toBe(caching);
   });
 
-  it('answers a known ETag with 304, keeping the caching rule', async () => {
-    const first = await get('/ngsw.json');
-    const again = await get('/ngsw.json', { 'If-None-Match': first.headers.get('etag') ?? '' });
-    expect(again.status).toBe(304);
+  it.each<[string, (etag: string) => string, number]>([
+    ['its ETag', (etag) => etag, 304],
+    ['a list holding its ETag', (etag) => `"other", ${etag}`, 304],
+    ['*', () => '*', 304],
+    ['another ETag', () => '"other"', 200],
+  ])('answers If-None-Match with %s by %i, keeping the caching rule', async (_, match, status) => {
+    const etag = (await get('/ngsw.json')).headers.get('etag') ?? '';
+    const again = await get('/ngsw.json', { 'If-None-Match': match(etag) });
+    expect(again.status).toBe(status);
     expect(again.headers.get('cache-control')).toBe('no-cache');
   });
 
-  it('sends the brotli file where accepted, and says that the answer varies', async () => {
-    const response = await get('/assets/data/data.json', { 'Accept-Encoding': 'gzip, br' });
-    expect(response.headers.get('content-encoding')).toBe('br');
-    expect(response.headers.get('vary')).toBe('Accept-Encoding');
-    expect((await response.json()).list).toHaveLength(500);
-  });
+  it.each([
+    ['gzip, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+  ])(
+    'answers Accept-Encoding %s with the %s file, saying that the answer varies',
+    async (accept, encoding) => {
+      const response = await get('/assets/data/data.json', { 'Accept-Encoding': accept });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      expect((await response.json()).list).toHaveLength(500);
+    },
+  );
 
   it('hashes the inline script of the page into its policy', async () => {
     const policy = (await get('/')).headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
   });
 
-  it.each(['bytes=5-2', 'bytes=-5', 'bytes=0-1,4-5', 'lines=1-2'])(
-    'ignores the unusable range %s and sends the whole file',
-    async (range) => {
-      const response = await get('/main-ABCD1234.js', { Range: range });
-      expect(response.status).toBe(200);
-    },
-  );
+  const WHOLE_SCRIPT = 'console.log("main");'.repeat(200);
 
-  it('sends a byte range', async () => {
-    const response = await get('/main-ABCD1234.js', { Range: 'bytes=0-6' });
-    expect(response.status).toBe(206);
-    expect(await response.text()).toBe('console');
+  it.each([
+    ['bytes=0-6', 206, 'console'],
+    ['bytes=-7', 206, '"main");'.slice(1)],
+    ['bytes=0-99999999999999999999', 206, WHOLE_SCRIPT],
+    ['bytes=0-1,4-5', 200, WHOLE_SCRIPT],
+    ['lines=1-2', 200, WHOLE_SCRIPT],
+    ['bytes=5-2', 416, 'Range Not Satisfiable'],
+    ['bytes=99999999999999999999-', 416, 'Range Not Satisfiable'],
+  ])('answers Range %s with %i', async (range, status, body) => {
+    const response = await get('/main-ABCD1234.js', {
+      Range: range,
+      'Accept-Encoding': 'identity',
+    });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+    if (status === 416) expect(response.headers.get('content-range')).toBe('bytes */4000');
   });
 
   it.each(BAD_REQUESTS)('refuses %s and goes on answering', async (_, raw) => {
@@ -116,10 +144,23 @@ describe('the local server', () => {
     expect((await get('/index.html')).status).toBe(200);
   });
 
-  it('goes on answering after a file it listed at the start went away', async () => {
+  it('answers a file removed under the running server as missing, and goes on answering', async () => {
+    expect((await get('/assets/gone.txt')).status).toBe(200);
     rmSync(join(build, 'assets', 'gone.txt'));
-    await expect(get('/assets/gone.txt').then((response) => response.text())).rejects.toThrow();
+    expect((await get('/assets/gone.txt')).status).toBe(404);
     expect((await get('/index.html')).status).toBe(200);
+  });
+
+  it('serves a rebuild under the running server with its own length and ETag', async () => {
+    const before = await get('/ngsw.json', { 'Accept-Encoding': 'identity' });
+    await before.text();
+    const rebuilt = '{"configVersion": 1, "appData": {"build": "next"}}';
+    writeFileSync(join(build, 'ngsw.json'), rebuilt);
+    const etag = before.headers.get('etag') ?? '';
+    const after = await get('/ngsw.json', { 'Accept-Encoding': 'identity', 'If-None-Match': etag });
+    expect(after.status).toBe(200);
+    expect(after.headers.get('content-length')).toBe(String(rebuilt.length));
+    expect(await after.text()).toBe(rebuilt);
   });
 
   it('goes on answering after a client leaves mid-response', async () => {
