@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { AddressInfo } from 'node:net';
+import { AddressInfo, connect } from 'node:net';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,42 @@ function fixtureBuild(): string {
     writeFileSync(join(build, name), content);
   }
   return build;
+}
+
+interface RawAnswer {
+  status: number;
+  body: string;
+}
+
+/**
+ * Asks for `paths` back to back on one kept-alive connection, and reads the answers by their
+ * Content-Length, as a browser does, until the server closes the connection after the last.
+ */
+function onOneConnection(port: number, paths: string[]): Promise<RawAnswer[]> {
+  const requests = paths.map(
+    (path, i) =>
+      `GET ${path} HTTP/1.1\r\nHost: localhost\r\nAccept-Encoding: identity\r\n` +
+      (i === paths.length - 1 ? 'Connection: close\r\n\r\n' : '\r\n'),
+  );
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write(requests.join('')));
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answers: RawAnswer[] = [];
+      while (received) {
+        const head = /^HTTP\/1\.1 (\d{3})[^]*?\r\n\r\n/.exec(received);
+        const length = /\r\ncontent-length: (\d+)/i.exec(head?.[0] ?? '');
+        if (!head || !length) return reject(new Error(`not an answer: ${received.slice(0, 40)}`));
+        const end = head[0].length + Number(length[1]);
+        answers.push({ status: Number(head[1]), body: received.slice(head[0].length, end) });
+        received = received.slice(end);
+      }
+      resolve(answers);
+    });
+  });
 }
 
 describe('the local server', () => {
@@ -150,6 +186,21 @@ describe('the local server', () => {
     expect((await get('/assets/gone.txt')).status).toBe(404);
     expect((await get('/index.html')).status).toBe(200);
   });
+
+  it.each([
+    ['shorter', '{"configVersion":1}'],
+    ['longer', '{"configVersion": 1, "appData": {"build": "a longer one"}}'],
+  ])(
+    'keeps the answers on one connection in step after a rebuild makes a file %s',
+    async (_, rebuilt) => {
+      writeFileSync(join(build, 'ngsw.json'), rebuilt);
+      const answers = await onOneConnection(port, ['/ngsw.json', '/ngsw.json']);
+      expect(answers).toEqual([
+        { status: 200, body: rebuilt },
+        { status: 200, body: rebuilt },
+      ]);
+    },
+  );
 
   it('serves a rebuild under the running server with its own length and ETag', async () => {
     const before = await get('/ngsw.json', { 'Accept-Encoding': 'identity' });
