@@ -200,10 +200,13 @@ describe('TabNavigation', () => {
   });
 
   describe('after a reload', () => {
-    it("brings back every tab's history", async () => {
+    beforeEach(async () => {
       await go('/app/tabs/schedule');
       await go('/app/tabs/schedule/session/2');
       await go(navigation.tabTarget('speakers'));
+    });
+
+    it("brings back every tab's history", async () => {
       await go(navigation.tabTarget('schedule'));
       await reload();
       expect(url()).toBe('/app/tabs/schedule/session/2');
@@ -215,9 +218,6 @@ describe('TabNavigation', () => {
     });
 
     it("keeps the other tabs' last screens", async () => {
-      await go('/app/tabs/schedule');
-      await go('/app/tabs/schedule/session/2');
-      await go(navigation.tabTarget('speakers'));
       await reload();
       expect(url()).toBe('/app/tabs/speakers');
       expect(navigation.tabTarget('schedule')).toBe('/app/tabs/schedule/session/2');
