@@ -47,9 +47,7 @@ function storedForm(request, root, file) {
   if (!COMPRESSIBLE.test(file)) return { path: file };
   const encodings = Object.keys(PRECOMPRESSED);
   const accepted = new Negotiator(request).encodings(encodings, { preferred: encodings });
-  const encoding = accepted.find(
-    (name) => name in PRECOMPRESSED && isFile(join(root, file + PRECOMPRESSED[name])),
-  );
+  const encoding = accepted.find((name) => isFile(join(root, file + PRECOMPRESSED[name])));
   return encoding ? { path: file + PRECOMPRESSED[encoding], encoding } : { path: file };
 }
 
@@ -66,7 +64,8 @@ function sendFile(request, response, root, file) {
     .on('error', (error) => {
       if (response.headersSent) return response.destroy();
       const status = error.status ?? 500;
-      // A file removed between its lookup and its reading is as good as missing.
+      // No file goes out (416, or a file removed between its lookup and its reading: 404).
+      response.removeHeader('Content-Encoding');
       answer(response, status, STATUS_CODES[status] ?? 'Server error', error.headers);
     })
     .pipe(response);

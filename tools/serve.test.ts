@@ -174,6 +174,16 @@ describe('the local server', () => {
     if (status === 416) expect(response.headers.get('content-range')).toBe('bytes */4000');
   });
 
+  it('answers an unsatisfiable range of a compressed file without a content encoding', async () => {
+    const response = await get('/assets/data/data.json', {
+      Range: 'bytes=99999999-',
+      'Accept-Encoding': 'br',
+    });
+    expect(response.status).toBe(416);
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.text()).toBe('Range Not Satisfiable');
+  });
+
   it.each(BAD_REQUESTS)('refuses %s and goes on answering', async (_, raw) => {
     const status = await sendRaw(port, raw, '127.0.0.1');
     expect(status === 'dropped' || (status >= 400 && status < 500)).toBe(true);

@@ -55,19 +55,19 @@ function withinTimeLimit<T>(
   passed: () => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    let answered = false;
+    let settled = false;
     setTimer(() => {
-      if (answered) return;
+      if (settled) return;
       passed();
       reject(new Error(`IndexedDB did not answer within ${milliseconds} ms`));
     }, milliseconds);
     operation.then(
       (value) => {
-        answered = true;
+        settled = true;
         resolve(value);
       },
       (failure: unknown) => {
-        answered = true;
+        settled = true;
         reject(failure);
       },
     );
