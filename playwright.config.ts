@@ -1,21 +1,41 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { BUILD, suitePort } from './e2e/support/server';
 import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
 import { NGINX_INSTALL, hasNginx } from './tools/nginx-host.mjs';
-import { suitePort } from './e2e/support/server';
 
 /** The host configuration's tests need nginx; CI always runs them, elsewhere they are left out. */
-function nginxProject() {
-  if (hasNginx())
-    return [
-      { name: 'nginx', grep: /@host/, use: { baseURL: `http://localhost:${suitePort('nginx')}` } },
-    ];
+function withNginx(): boolean {
+  if (hasNginx()) return true;
   if (process.env['CI'])
     throw new Error(`nginx with its brotli module is missing: ${NGINX_INSTALL}`);
   console.warn(
     `nginx not found, so the host configuration's tests are left out (${NGINX_INSTALL})`,
   );
-  return [];
+  return false;
 }
+
+const nginx = withNginx();
+const [localPort, nginxPort] = [suitePort('local'), suitePort('nginx')];
+
+const nginxWork = join(tmpdir(), `emberfall-nginx-${nginxPort}`);
+
+/** The suite's hosts over the finished build: the local server, and nginx with the site file. */
+const hosts = [
+  {
+    command: `node tools/serve.mjs --port ${localPort} --dir ${BUILD}`,
+    url: `http://localhost:${localPort}/index.html`,
+  },
+  {
+    command: `node tools/nginx-host.mjs --port ${nginxPort} --dir ${BUILD} --work ${nginxWork}`,
+    url: `http://127.0.0.1:${nginxPort}/`,
+  },
+]
+  .slice(0, nginx ? 2 : 1)
+  .map(
+    (host) => ({ ...host, reuseExistingServer: false, stdout: 'ignore', stderr: 'pipe' }) as const,
+  );
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,7 +48,7 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   timeout: 30_000,
-  globalSetup: './e2e/support/global-setup.ts',
+  webServer: hosts,
   use: {
     ...devices['Pixel 7'],
     serviceWorkers: 'block',
@@ -39,8 +59,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'local', use: { baseURL: `http://localhost:${suitePort('local')}` } },
-    ...nginxProject(),
+    { name: 'local', use: { baseURL: `http://localhost:${localPort}` } },
+    ...(nginx
+      ? [{ name: 'nginx', grep: /@host/, use: { baseURL: `http://localhost:${nginxPort}` } }]
+      : []),
     // The prepared Android project's web folder over a simulated native bridge (npm run native:prepare).
     { name: 'native', testDir: './e2e-native', use: { baseURL: undefined } },
   ],

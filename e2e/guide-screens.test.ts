@@ -10,7 +10,7 @@ import {
   recordLog,
   recordOpenedWindows,
 } from './support/app';
-import { seedStore } from './support/store';
+import { seedStore } from '../tools/page-store';
 
 const title = (page: Page) => page.locator('app-screen-header h1').last();
 const screenTitle = (page: Page, text: string) =>

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial } from './support/app';
+import { closeInterstitial, storeValue } from './support/app';
 import { STORE_DATABASE } from '../src/app/platform/store-keys';
 
 /** Ways a broken browser profile's IndexedDB accepts requests and never answers them. */
@@ -49,6 +49,46 @@ test.describe('a store that never answers', () => {
       await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
     });
   }
+});
+
+test('a store that answers only after 3 s still gets the start-up writes', async ({ page }) => {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    let first = true;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (!first) return open.call(this, name, version);
+      first = false;
+      let late: IDBOpenDBRequest | undefined;
+      const standIn: Record<string, unknown> = {
+        get result() {
+          return late?.result;
+        },
+        get error() {
+          return late?.error;
+        },
+      };
+      setTimeout(() => {
+        late = open.call(this, name, version);
+        for (const kind of ['upgradeneeded', 'success', 'error', 'blocked'])
+          late.addEventListener(kind, (event) =>
+            (standIn[`on${kind}`] as ((event: Event) => void) | undefined)?.call(standIn, event),
+          );
+      }, 3000);
+      return standIn as unknown as IDBOpenDBRequest;
+    };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6100);
+  await closeInterstitial(page);
+  await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+  await expect
+    .poll(async () => [
+      await storeValue(page, 'review'),
+      await storeValue(page, 'ads'),
+      await storeValue(page, 'valAds'),
+    ])
+    .toEqual([false, 'inter', 0]);
 });
 
 test('another page of the app deletes the database without being blocked', async ({ page }) => {

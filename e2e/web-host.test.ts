@@ -8,10 +8,14 @@ import { expect, test } from './support/test';
 
 const YEAR = 'public, max-age=31536000, immutable';
 
+function builtFiles(pattern: RegExp): string[] {
+  const names = readdirSync(BUILD).filter((file) => pattern.test(file));
+  if (!names.length) throw new Error(`no built file matches ${pattern}`);
+  return names.map((name) => `/${name}`);
+}
+
 function builtFile(pattern: RegExp): string {
-  const name = readdirSync(BUILD).find((file) => pattern.test(file));
-  if (!name) throw new Error(`no built file matches ${pattern}`);
-  return `/${name}`;
+  return builtFiles(pattern)[0];
 }
 
 function hostPortOf(baseURL: string | undefined): number {
@@ -82,14 +86,34 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
     ];
     for (const path of revalidated)
       expect.soft((await headersOf(request, path)).headers['cache-control'], path).toBe('no-cache');
-    for (const path of [builtFile(/^main-.*\.js$/), builtFile(/^styles-.*\.css$/)])
+    const hashed = [builtFile(/^main-.*\.js$/), builtFile(/^styles-.*\.css$/)];
+    const chunks = builtFiles(/^chunk-.*\.js$/);
+    expect(chunks.some((path) => /[a-z]/.test(path.slice('/chunk-'.length)))).toBe(true);
+    for (const path of [...hashed, ...chunks])
       expect.soft((await headersOf(request, path)).headers['cache-control'], path).toBe(YEAR);
 
     for (const path of ['/ngsw.json', '/index.html', '/assets/images/avatar/stats5.PNG']) {
       const first = await headersOf(request, path);
-      expect(first.headers['etag'], path).toBeTruthy();
-      const again = await headersOf(request, path, { 'If-None-Match': first.headers['etag'] });
-      expect.soft(again.status, path).toBe(304);
+      const etag = first.headers['etag'];
+      expect(etag, path).toBeTruthy();
+      for (const match of [etag, `"other", ${etag}`, '*']) {
+        const again = await headersOf(request, path, { 'If-None-Match': match });
+        expect.soft(again.status, `${path} If-None-Match: ${match}`).toBe(304);
+      }
+      const other = await headersOf(request, path, { 'If-None-Match': '"other"' });
+      expect.soft(other.status, path).toBe(200);
+    }
+  });
+
+  test('a byte range beyond any number answers 416 or the whole file', async ({ request }) => {
+    const path = '/assets/images/avatar/stats5.PNG';
+    const whole = await (await request.get(path)).body();
+    const response = await request.get(path, {
+      headers: { Range: 'bytes=0-99999999999999999999' },
+    });
+    if (response.status() !== 416) {
+      expect([200, 206]).toContain(response.status());
+      expect((await response.body()).equals(whole)).toBe(true);
     }
   });
 
@@ -102,6 +126,8 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       expect.soft(brotli.headers['vary'], path).toMatch(/Accept-Encoding/i);
       const gzip = await headersOf(request, path, { 'Accept-Encoding': 'gzip' });
       expect.soft(gzip.headers['content-encoding'], path).toBe('gzip');
+      const refused = await headersOf(request, path, { 'Accept-Encoding': 'br;q=0, gzip' });
+      expect.soft(refused.headers['content-encoding'], path).toBe('gzip');
     }
   });
 

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { startServer as startChild } from './start-server.mjs';
-import { seedStore, storeValue } from '../e2e/support/store.ts';
+import { seedStore, storeValue } from './page-store.ts';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);

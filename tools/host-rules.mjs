@@ -3,8 +3,11 @@
 // directly; `deploy/nginx.conf` spells the same rules in nginx's terms.
 import { dirname, join } from 'node:path';
 
-/** Files whose names carry a content hash: they never change, so they are cached for a year. */
-const HASHED = /(^\/media\/[^/]+|-[A-Z0-9]{8,}\.(js|css))$/;
+/**
+ * Files whose names carry a content hash: they never change, so they are cached for a year. The
+ * build's hashes mix upper- and lower-case letters, digits, `_` and `-`.
+ */
+const HASHED = /(^\/media\/[^/]+|-[A-Za-z0-9_-]{8,}\.(js|css))$/;
 
 /** The longest request target served; longer ones get 414, as nginx's default buffers do. */
 export const MAX_TARGET_LENGTH = 8000;

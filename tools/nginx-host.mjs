@@ -1,6 +1,6 @@
 // Runs Debian's nginx without privileges, with the site file deploy/nginx.conf, on a port of our
 // choosing, over one build folder. Used by the end-to-end tests and the load test.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { nginxHeadersFile } from './host-rules.mjs';
@@ -55,13 +55,38 @@ ${site}
 `;
 }
 
-/** Starts nginx on `port` over `buildDir`; resolves with the process once it answers. */
-export async function startNginx(buildDir, port, workDir) {
+/** Writes and checks the configuration for nginx on `port` over `buildDir`; the arguments to run it. */
+function prepareNginx(buildDir, port, workDir) {
   const work = resolve(workDir);
   mkdirSync(work, { recursive: true });
   const config = join(work, 'nginx.conf');
   writeFileSync(config, mainConfig(work, siteConfig(buildDir, port)));
   const args = ['-e', join(work, 'error.log'), '-p', work, '-c', config, '-g', 'daemon off;'];
   execFileSync(NGINX, ['-t', ...args.slice(0, 6)], { stdio: 'pipe' });
-  return startServer(NGINX, args, `http://127.0.0.1:${port}/`);
+  return args;
+}
+
+/** Starts nginx on `port` over `buildDir`; resolves with the process once it answers. */
+export async function startNginx(buildDir, port, workDir) {
+  return startServer(NGINX, prepareNginx(buildDir, port, workDir), `http://127.0.0.1:${port}/`);
+}
+
+function option(args, name) {
+  const index = args.indexOf(`--${name}`);
+  if (index < 0) throw new Error(`--${name} is missing`);
+  return args[index + 1];
+}
+
+// Run as a command (the end-to-end tests' web server): nginx in the foreground until ended.
+// Usage: node tools/nginx-host.mjs --port 4311 --dir dist/emberfall-guide/browser --work /tmp/x
+if (process.argv[1]?.endsWith('nginx-host.mjs')) {
+  const args = process.argv.slice(2);
+  const nginxArgs = prepareNginx(
+    option(args, 'dir'),
+    Number(option(args, 'port')),
+    option(args, 'work'),
+  );
+  const nginx = spawn(NGINX, nginxArgs, { stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => nginx.kill(signal));
+  nginx.on('exit', (code) => (process.exitCode = code ?? 0));
 }

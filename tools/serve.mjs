@@ -1,12 +1,19 @@
 // Serves a production build the way the real host does (see tools/host-rules.mjs): precompressed
 // files, ETags, long caching for hashed files, the app for its addresses, security headers.
 // Usage: node tools/serve.mjs [--port 4200] [--host localhost] [--dir dist/emberfall-guide/browser]
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { resolve } from 'node:path';
-import sirv from 'sirv';
+//
+// Files go out through `send` (conditional requests, ranges, HEAD), looked up anew on every
+// request so that a rebuild under a running server is served right; the precompressed file is
+// chosen here, by the encodings the request accepts.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { STATUS_CODES, createServer } from 'node:http';
+import { join, resolve } from 'node:path';
+import mime from 'mime-types';
+import Negotiator from 'negotiator';
+import send from 'send';
 import {
   ALLOWED_METHODS,
+  COMPRESSIBLE,
   cacheControl,
   isAppAddress,
   refusal,
@@ -15,20 +22,53 @@ import {
 
 export const DEFAULT_BUILD = 'dist/emberfall-guide/browser';
 
-/** A single satisfiable byte range; any other Range header is ignored, as HTTP allows. */
-const SIMPLE_RANGE = /^bytes=(\d+)-(\d+)?$/;
-
-function keepSimpleRange(request) {
-  const range = request.headers.range;
-  if (range === undefined) return;
-  const match = SIMPLE_RANGE.exec(range);
-  if (!match || (match[2] !== undefined && Number(match[2]) < Number(match[1])))
-    delete request.headers.range;
-}
+/** The precompressed files the build writes beside each compressible file, best first. */
+const PRECOMPRESSED = { br: '.br', gzip: '.gz' };
 
 function answer(response, status, text, headers = {}) {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
   response.end(text);
+}
+
+function isFile(path) {
+  return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+}
+
+/** The file under `root` that `path` names: the file itself, or its folder's `index.html`. */
+function fileAt(root, path) {
+  const file = join(root, path);
+  if (isFile(file)) return path;
+  const index = join(path, 'index.html');
+  return isFile(join(root, index)) ? index : undefined;
+}
+
+/** The stored form of `file` to send: its brotli or gzip file where accepted, else itself. */
+function storedForm(request, root, file) {
+  if (!COMPRESSIBLE.test(file)) return { path: file };
+  const encodings = Object.keys(PRECOMPRESSED);
+  const accepted = new Negotiator(request).encodings(encodings, { preferred: encodings });
+  const encoding = accepted.find((name) => isFile(join(root, file + PRECOMPRESSED[name])));
+  return encoding ? { path: file + PRECOMPRESSED[encoding], encoding } : { path: file };
+}
+
+/** Sends `file` (a path under `root`) with the headers already set on `response`. */
+function sendFile(request, response, root, file) {
+  const { path, encoding } = storedForm(request, root, file);
+  const type = mime.contentType(file.split('/').at(-1) ?? '') || 'application/octet-stream';
+  send(request, encodeURI(path), { root, index: false, cacheControl: false, dotfiles: 'ignore' })
+    .on('headers', () => {
+      response.setHeader('Content-Type', type);
+      if (COMPRESSIBLE.test(file)) response.setHeader('Vary', 'Accept-Encoding');
+      if (encoding) response.setHeader('Content-Encoding', encoding);
+    })
+    .on('error', (error) => {
+      if (response.headersSent) return response.destroy();
+      const status = error.status ?? 500;
+      // No file goes out (416, or a file removed between its lookup and its reading: 404).
+      response.removeHeader('Content-Encoding');
+      answer(response, status, STATUS_CODES[status] ?? 'Server error', error.headers);
+    })
+    .pipe(response);
 }
 
 /** The request handler for the build in `dir`; throws when the build step has not run on it. */
@@ -38,34 +78,22 @@ export function createHandler(dir) {
   if (!existsSync(headersFile))
     throw new Error(`${headersFile} is missing: run "npm run build" to finish the build`);
   const securityHeaders = JSON.parse(readFileSync(headersFile, 'utf8'));
-  const files = sirv(root, {
-    etag: true,
-    brotli: true,
-    gzip: true,
-  });
-  const notFound = (response) => answer(response, 404, 'Not found');
-  const appPage = (request, response) => {
-    request.url = '/index.html';
-    response.setHeader('Cache-Control', cacheControl(request.url));
-    files(request, response, () => notFound(response));
-  };
 
   return (request, response) => {
-    // A file that went away after the start (a new build under a running server) ends this
-    // answer instead of the process.
-    response.on('pipe', (source) => source.on('error', () => response.destroy()));
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     const status = refusal(request.method ?? '', request.url ?? '');
     if (status === 405)
       return answer(response, 405, 'Method not allowed', { Allow: ALLOWED_METHODS.join(', ') });
     if (status) return answer(response, status, 'Bad request');
-    keepSimpleRange(request);
-    const path = request.url.split('?', 1)[0];
-    // Set before the file is found, so that a 304 carries it too.
-    response.setHeader('Cache-Control', cacheControl(path));
-    files(request, response, () =>
-      isAppAddress(decodeURIComponent(path)) ? appPage(request, response) : notFound(response),
-    );
+    const path = decodeURIComponent(request.url.split('?', 1)[0]);
+    const file = fileAt(root, path) ?? (isAppAddress(path) ? '/index.html' : undefined);
+    if (!file) return answer(response, 404, STATUS_CODES[404]);
+    // Set before the file is read, so that a 304 carries it too.
+    response.setHeader('Cache-Control', cacheControl(file));
+    // A client's own no-cache is for caches on the way: the host still answers its If-None-Match,
+    // as nginx does, where `send` would answer in full.
+    delete request.headers['cache-control'];
+    sendFile(request, response, root, file);
   };
 }
 

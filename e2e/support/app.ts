@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { StoreKey } from '../../src/app/platform/store-keys';
-import { Stored, storeValue } from './store';
+import { Stored, storeValue } from '../../tools/page-store';
 
 export { storeValue };
 

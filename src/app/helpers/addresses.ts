@@ -4,7 +4,8 @@
 export const TABS_ROOT = '/app/tabs';
 
 /** The tabs of the tab shell, by the name their addresses carry. */
-export type TabName = 'schedule' | 'speakers' | 'map' | 'about';
+export const TAB_NAMES = ['schedule', 'speakers', 'map', 'about'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
 
 /** A tab's first screen. */
 export function tabRoot(tab: TabName): string {

@@ -54,7 +54,8 @@ describe('TabNavigation', () => {
   let harness: RouterTestingHarness;
   let navigation: TabNavigation;
 
-  beforeEach(async () => {
+  /** Starts a run of the app; `beforeStart` sets up the browser history it starts in. */
+  async function startRun(beforeStart?: (location: Location) => void): Promise<void> {
     created.length = 0;
     shown.length = 0;
     TestBed.configureTestingModule({
@@ -90,9 +91,21 @@ describe('TabNavigation', () => {
       ],
     });
     harness = await RouterTestingHarness.create();
+    beforeStart?.(TestBed.inject(Location));
     TestBed.inject(Router).initialNavigation(); // listens to the browser's back and forward
     navigation = TestBed.inject(TabNavigation);
-  });
+  }
+
+  /** Reloads the page: a new run starts in the browser history entry the last one showed. */
+  async function reload(): Promise<void> {
+    const location = TestBed.inject(Location);
+    const [address, state] = [location.path(true), location.getState()];
+    TestBed.resetTestingModule();
+    await startRun((reloaded) => reloaded.replaceState(address, '', state));
+    await settle();
+  }
+
+  beforeEach(() => startRun());
 
   const go = async (address: string) => {
     await harness.navigateByUrl(address);
@@ -163,6 +176,52 @@ describe('TabNavigation', () => {
     await settle();
     expect(back).toHaveBeenCalled();
     expect(url()).toBe('/app/tabs/schedule');
+  });
+
+  it('uses the browser history again after going back and on to another screen', async () => {
+    await go('/app/tabs/schedule');
+    await go('/app/tabs/schedule/session/2');
+    await go('/app/tabs/schedule/session/3/sessionTail/8');
+    const location = TestBed.inject(Location);
+    location.historyGo(-2);
+    await settle();
+    await go('/app/tabs/schedule/session/5');
+    await go('/app/tabs/schedule/session/5/sessionTail/1');
+    const back = vi.spyOn(location, 'back');
+    const historyGo = vi.spyOn(location, 'historyGo');
+    navigation.back();
+    await settle();
+    expect(back).toHaveBeenCalled();
+    expect(url()).toBe('/app/tabs/schedule/session/5');
+    navigation.selectTab('schedule');
+    await settle();
+    expect(historyGo).toHaveBeenCalledWith(-1);
+    expect(url()).toBe('/app/tabs/schedule');
+  });
+
+  describe('after a reload', () => {
+    beforeEach(async () => {
+      await go('/app/tabs/schedule');
+      await go('/app/tabs/schedule/session/2');
+      await go(navigation.tabTarget('speakers'));
+    });
+
+    it("brings back every tab's history", async () => {
+      await go(navigation.tabTarget('schedule'));
+      await reload();
+      expect(url()).toBe('/app/tabs/schedule/session/2');
+      expect(created).toEqual(['category']);
+      expect(navigation.tabTarget('speakers')).toBe('/app/tabs/speakers');
+      navigation.back();
+      await settle();
+      expect(url()).toBe('/app/tabs/schedule');
+    });
+
+    it("keeps the other tabs' last screens", async () => {
+      await reload();
+      expect(url()).toBe('/app/tabs/speakers');
+      expect(navigation.tabTarget('schedule')).toBe('/app/tabs/schedule/session/2');
+    });
   });
 
   describe('the tab buttons', () => {

@@ -1,8 +1,9 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, ResolveEnd, Router } from '@angular/router';
+import { TabName, tabRoot } from '../helpers/addresses';
 import { TabScreenReuse } from './tab-screen-reuse';
-import { TabStacks, firstScreenOf, isTabHistories, pathOf } from './tab-stacks';
+import { TabStacks, isTabHistories, pathOf } from './tab-stacks';
 
 /** Navigation state marking a step back, so that a default target replaces the current screen. */
 export const BACK_STATE = 'tabBack';
@@ -28,7 +29,11 @@ export class TabNavigation {
   private readonly stacks = inject(TabStacks);
   private readonly reuse = inject(TabScreenReuse);
 
-  /** The router addresses of the browser's history entries seen in this run, by position. */
+  /**
+   * The router addresses of the browser's history entries seen in this run, by position. Those
+   * above the current one may be left from entries the browser dropped; each is written again
+   * before it is read.
+   */
   private readonly browserEntries: string[] = [];
   private browserIndex = 0;
   private entryMove: 'push' | 'replace' | 'pop' = 'replace';
@@ -65,12 +70,12 @@ export class TabNavigation {
    * What a tab button does: another tab shows its last screen; the selected tab goes back to
    * its first screen, releasing the screens above it, and does nothing while that one shows.
    */
-  selectTab(tab: string): void {
+  selectTab(tab: TabName): void {
     if (tab !== this.currentTab()) {
       void this.router.navigateByUrl(this.stacks.lastOf(tab));
       return;
     }
-    const first = firstScreenOf(tab);
+    const first = tabRoot(tab);
     const history = this.stacks.history(tab);
     const steps = history.length - 1;
     if (history[0] !== first) this.goBackTo(first);
@@ -79,7 +84,7 @@ export class TabNavigation {
   }
 
   /** The address a tab button leads to: the tab's last screen. */
-  tabTarget(tab: string): string {
+  tabTarget(tab: TabName): string {
     return this.stacks.lastOf(tab);
   }
 
@@ -108,10 +113,8 @@ export class TabNavigation {
   }
 
   private recordBrowserEntry(address: string): void {
-    if (this.entryMove === 'push') {
-      this.browserIndex += 1;
-      this.browserEntries.length = this.browserIndex;
-    } else if (this.entryMove === 'pop' || this.browserEntries.length === 0) {
+    if (this.entryMove === 'push') this.browserIndex += 1;
+    else if (this.entryMove === 'pop' || this.browserEntries.length === 0) {
       this.browserIndex = this.poppedIndex ?? this.browserIndex;
     }
     this.browserEntries[this.browserIndex] = pathOf(address);

@@ -6,6 +6,7 @@ describe('tabOf', () => {
     ['/app/tabs/schedule/session/2/sessionTail/8', 'schedule'],
     ['/app/tabs/speakers/speaker-details/5?x=1', 'speakers'],
     ['/app/tabs', undefined],
+    ['/app/tabs/nothing-here', undefined],
     ['/login', undefined],
   ])('%s belongs to %s', (address, tab) => expect(tabOf(address)).toBe(tab));
 });
@@ -30,19 +31,16 @@ describe('TabStacks', () => {
   it('pushes forward and pops back, releasing the screens above', () => {
     const stacks = stacksAfter('/app/tabs/schedule', category, weapon);
     expect(stacks.previous()).toBe(category);
-    expect(stacks.apply('/app/tabs/schedule')).toEqual({
-      move: 'back',
-      discarded: [category, weapon],
-    });
+    stacks.apply('/app/tabs/schedule');
+    expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule']);
+    expect(stacks.isKept(category)).toBe(false);
     expect(stacks.isKept(weapon)).toBe(false);
   });
 
   it('replaces the only screen with the default target on a step back', () => {
     const stacks = stacksAfter(weapon);
-    expect(stacks.apply('/app/tabs/schedule/session/1', true)).toEqual({
-      move: 'back',
-      discarded: [weapon],
-    });
+    stacks.apply('/app/tabs/schedule/session/1', true);
+    expect(stacks.isKept(weapon)).toBe(false);
     expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule/session/1']);
   });
 
@@ -50,39 +48,37 @@ describe('TabStacks', () => {
     const stacks = stacksAfter('/app/tabs/schedule', category, '/app/tabs/speakers');
     expect(stacks.lastOf('schedule')).toBe(category);
     expect(stacks.lastOf('map')).toBe('/app/tabs/map');
-    expect(stacks.apply(category)).toEqual({ move: 'switch', discarded: [] });
+    stacks.apply(category);
+    expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule', category]);
     expect(stacks.isKept('/app/tabs/speakers')).toBe(true);
     expect(stacks.previous()).toBe('/app/tabs/schedule');
   });
 
   it('forgets every history when the tab shell is left', () => {
     const stacks = stacksAfter('/app/tabs/schedule', category);
-    expect(stacks.apply('/login')).toEqual({
-      move: 'leave',
-      discarded: ['/app/tabs/schedule', category],
-    });
+    stacks.apply('/login');
     expect(stacks.currentTab()).toBeUndefined();
+    expect(stacks.isKept('/app/tabs/schedule')).toBe(false);
+    expect(stacks.isKept(category)).toBe(false);
   });
 
   it('replaces the whole history when a step back leads to the first screen', () => {
     const stacks = stacksAfter(category, weapon);
-    expect(stacks.apply('/app/tabs/schedule', true)).toEqual({
-      move: 'back',
-      discarded: [category, weapon],
-    });
+    stacks.apply('/app/tabs/schedule', true);
+    expect(stacks.isKept(weapon)).toBe(false);
     expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule']);
   });
 
   it('restores recorded histories that end at the shown address', () => {
     const stacks = stacksAfter('/app/tabs/schedule', category, weapon, '/app/tabs/speakers');
     const recorded = { schedule: ['/app/tabs/schedule', category] };
-    expect(stacks.restore(recorded, category)).toEqual({
-      move: 'restore',
-      discarded: [weapon, '/app/tabs/speakers'],
-    });
+    stacks.restore(recorded, category);
     expect(stacks.currentTab()).toBe('schedule');
+    expect(stacks.isKept(weapon)).toBe(false);
+    expect(stacks.isKept('/app/tabs/speakers')).toBe(false);
     expect(stacks.lastOf('speakers')).toBe('/app/tabs/speakers');
-    expect(stacks.restore(recorded, weapon).move).toBe('forward'); // not what was recorded
+    stacks.restore(recorded, weapon); // not what was recorded: a step forward
+    expect(stacks.history('schedule')).toEqual(['/app/tabs/schedule', category, weapon]);
   });
 });
 

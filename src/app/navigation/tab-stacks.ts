@@ -1,12 +1,17 @@
 import { Injectable, computed, signal } from '@angular/core';
 
-import { TABS_ROOT, TabName, tabRoot } from '../helpers/addresses';
+import { TABS_ROOT, TAB_NAMES, TabName, tabRoot } from '../helpers/addresses';
 
-/** The tab an address belongs to (`schedule`, `speakers`, `map`, `about`), if any. */
-export function tabOf(address: string): string | undefined {
+function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
+/** The tab an address belongs to, if any. */
+export function tabOf(address: string): TabName | undefined {
   const path = pathOf(address);
   if (!path.startsWith(`${TABS_ROOT}/`)) return undefined;
-  return path.slice(TABS_ROOT.length + 1).split('/')[0] || undefined;
+  const name = path.slice(TABS_ROOT.length + 1).split('/')[0];
+  return isTabName(name) ? name : undefined;
 }
 
 /** The address without query and fragment, which is how screens are told apart. */
@@ -14,21 +19,8 @@ export function pathOf(address: string): string {
   return address.split(/[?#]/)[0];
 }
 
-/** A tab's first screen. */
-export function firstScreenOf(tab: string): string {
-  return tabRoot(tab as TabName);
-}
-
-export type StackMove = 'forward' | 'back' | 'switch' | 'same' | 'leave' | 'restore';
-
-/** What a navigation did to the stacks, and which screens left every history. */
-export interface StackChange {
-  move: StackMove;
-  discarded: string[];
-}
-
 /** Every tab's history of screen addresses, oldest first. */
-export type TabHistories = Readonly<Record<string, readonly string[]>>;
+export type TabHistories = Readonly<Partial<Record<TabName, readonly string[]>>>;
 
 /** True when `value` has the shape of {@link TabHistories}, for histories read back from storage. */
 export function isTabHistories(value: unknown): value is TabHistories {
@@ -48,7 +40,7 @@ export function isTabHistories(value: unknown): value is TabHistories {
 @Injectable({ providedIn: 'root' })
 export class TabStacks {
   private readonly stacks = signal<TabHistories>({});
-  private readonly selected = signal<string | undefined>(undefined);
+  private readonly selected = signal<TabName | undefined>(undefined);
 
   /** The tab whose screen is showing, or `undefined` outside the tab shell. */
   readonly currentTab = this.selected.asReadonly();
@@ -64,30 +56,23 @@ export class TabStacks {
    * history then replaces the current screen instead of going on top of it, and the tab's first
    * screen replaces the whole history.
    */
-  apply(address: string, back = false): StackChange {
+  apply(address: string, back = false): void {
     const path = pathOf(address);
     const tab = tabOf(path);
-    if (!tab) return this.leave();
+    if (!tab) {
+      this.leave();
+      return;
+    }
     const stack = [...this.history(tab)];
     const sameTab = tab === this.selected();
     this.selected.set(tab);
 
     const position = stack.indexOf(path);
-    let change: StackChange;
-    if (position >= 0) {
-      const discarded = stack.splice(position + 1);
-      const move = !sameTab ? 'switch' : discarded.length ? 'back' : 'same';
-      change = { move, discarded };
-    } else if (back && sameTab && path === firstScreenOf(tab)) {
-      change = { move: 'back', discarded: stack.splice(0, stack.length, path) };
-    } else if (back && sameTab && stack.length) {
-      change = { move: 'back', discarded: stack.splice(-1, 1, path) };
-    } else {
-      stack.push(path);
-      change = { move: sameTab ? 'forward' : 'switch', discarded: [] };
-    }
+    if (position >= 0) stack.splice(position + 1);
+    else if (back && sameTab && path === tabRoot(tab)) stack.splice(0, stack.length, path);
+    else if (back && sameTab && stack.length) stack.splice(-1, 1, path);
+    else stack.push(path);
     this.stacks.update((stacks) => ({ ...stacks, [tab]: stack }));
-    return change;
   }
 
   /**
@@ -95,16 +80,15 @@ export class TabStacks {
    * forward and after a reload, with `address` showing. Falls back to {@link apply} when the
    * recorded histories do not end at `address`.
    */
-  restore(histories: TabHistories, address: string): StackChange {
+  restore(histories: TabHistories, address: string): void {
     const path = pathOf(address);
     const tab = tabOf(path);
-    if (!tab) return this.leave();
-    if (histories[tab]?.at(-1) !== path) return this.apply(path);
-    const kept = new Set(Object.values(histories).flat());
-    const discarded = this.allAddresses().filter((screen) => !kept.has(screen));
-    this.stacks.set(histories);
-    this.selected.set(tab);
-    return { move: 'restore', discarded };
+    if (!tab) this.leave();
+    else if (histories[tab]?.at(-1) !== path) this.apply(path);
+    else {
+      this.stacks.set(histories);
+      this.selected.set(tab);
+    }
   }
 
   /** The screen before the current one in the current tab. */
@@ -114,11 +98,11 @@ export class TabStacks {
   }
 
   /** The tab's last screen, or its first address when the tab has no history yet. */
-  lastOf(tab: string): string {
-    return this.history(tab).at(-1) ?? firstScreenOf(tab);
+  lastOf(tab: TabName): string {
+    return this.history(tab).at(-1) ?? tabRoot(tab);
   }
 
-  history(tab: string | undefined): readonly string[] {
+  history(tab: TabName | undefined): readonly string[] {
     return (tab && this.stacks()[tab]) || [];
   }
 
@@ -129,14 +113,8 @@ export class TabStacks {
     return !!tab && this.history(tab).includes(path);
   }
 
-  private leave(): StackChange {
-    const discarded = this.allAddresses();
+  private leave(): void {
     this.stacks.set({});
     this.selected.set(undefined);
-    return { move: 'leave', discarded };
-  }
-
-  private allAddresses(): string[] {
-    return Object.values(this.stacks()).flat();
   }
 }

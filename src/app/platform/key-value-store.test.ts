@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { get, set } from 'idb-keyval';
 import { askForPersistence, openObjectStore } from './key-value-store';
+import { lateOpens } from './testing/late-opens';
 
 const LIMIT = 1500;
 
@@ -53,7 +54,10 @@ describe('openObjectStore', () => {
   ])('when the open %s', async (_, prepare, failure) => {
     const timers = manualTimers();
     const factory = await prepare(new IDBFactory());
-    const store = openObjectStore(factory, { setTimer: timers.setTimer, timeLimitMs: LIMIT });
+    const store = openObjectStore(factory, {
+      setTimer: timers.setTimer,
+      timeLimitMs: LIMIT,
+    }).withinLimit;
     const written = set('review', true, store).then(() => get('review', store));
     if (failure) {
       setTimeout(timers.fireAll, 20);
@@ -67,7 +71,7 @@ describe('openObjectStore', () => {
 
   it('fails a read that never answers once the time limit has passed', async () => {
     const timers = manualTimers();
-    const store = openObjectStore(new IDBFactory(), { setTimer: timers.setTimer });
+    const store = openObjectStore(new IDBFactory(), { setTimer: timers.setTimer }).withinLimit;
     const read = store('readonly', () => new Promise<never>(() => undefined));
     timers.fireAll();
     await expect(read).rejects.toThrow(/did not answer/);
@@ -79,17 +83,46 @@ describe('openObjectStore', () => {
     const open = factory.open.bind(factory);
     let refuse = true;
     factory.open = (name: string) => (refuse ? refusingFactory('error').open(name) : open(name));
-    const store = openObjectStore(factory, { setTimer: timers.setTimer });
+    const store = openObjectStore(factory, { setTimer: timers.setTimer }).withinLimit;
     await expect(get('review', store)).rejects.toThrow();
     refuse = false;
     await set('review', false, store);
     expect(await get('review', store)).toBe(false);
   });
 
+  it('opens again on the next use after an open that did not answer within the limit', async () => {
+    const timers = manualTimers();
+    let first = true;
+    const { factory, opens } = lateOpens((answer) => {
+      if (!first) answer();
+      first = false; // the first open never answers
+    });
+    const store = openObjectStore(factory, { setTimer: timers.setTimer }).withinLimit;
+    const read = get('review', store);
+    timers.fireAll();
+    await expect(read).rejects.toThrow(/did not answer/);
+    await set('review', false, store);
+    expect(await get('review', store)).toBe(false);
+    expect(opens()).toBe(2);
+  });
+
+  it('carries out what waits on a late open, and gives a patient read its answer', async () => {
+    const timers = manualTimers();
+    const late: (() => void)[] = [];
+    const { factory } = lateOpens((answer) => late.push(answer));
+    const store = openObjectStore(factory, { setTimer: timers.setTimer });
+    const write = set('valAds', 0, store.withinLimit);
+    const patientRead = get('valAds', store.untilAnswered);
+    timers.fireAll();
+    await expect(write).rejects.toThrow(/did not answer/);
+    late.splice(0).forEach((answer) => answer());
+    expect(await patientRead).toBe(0);
+  });
+
   it('gives way when another page deletes the database, and opens it anew', async () => {
     const timers = manualTimers();
     const factory = new IDBFactory();
-    const store = openObjectStore(factory, { setTimer: timers.setTimer });
+    const store = openObjectStore(factory, { setTimer: timers.setTimer }).withinLimit;
     await set('valAds', 1, store);
     await new Promise<void>((resolve, reject) => {
       const deletion = factory.deleteDatabase('emberfall-guide');

@@ -8,12 +8,20 @@ import { Timers } from './timers';
 export type StoredValue = boolean | number | string | null;
 
 /**
+ * How long a caller waits for the store: `withinLimit` fails once {@link STORE_TIME_LIMIT_MS}
+ * have passed without an answer, for the steps the player waits on; `untilAnswered` takes the
+ * answer however late it comes, for steps nobody waits on whose outcome must not be lost.
+ */
+export type StoreWait = 'withinLimit' | 'untilAnswered';
+
+/**
  * Persistent key-value store. Operations on one key are served in the order issued,
- * so a write followed at once by a read of the same key reads the new value.
+ * so a write followed at once by a read of the same key reads the new value. An operation
+ * whose caller stopped waiting is still carried out once the browser answers.
  */
 export abstract class KeyValueStore {
   /** The stored value, or `undefined` when the key holds nothing. */
-  abstract get(key: StoreKey): Promise<StoredValue | undefined>;
+  abstract get(key: StoreKey, wait?: StoreWait): Promise<StoredValue | undefined>;
   abstract set(key: StoreKey, value: StoredValue): Promise<void>;
   abstract remove(key: StoreKey): Promise<void>;
 }
@@ -33,26 +41,45 @@ export interface ObjectStoreOptions {
   storeName?: string;
 }
 
-/** The operation's outcome, or a failure once `milliseconds` have passed without one. */
+/** The database, with the ways of waiting for it: both share one connection. */
+export type ObjectStore = Record<StoreWait, UseStore>;
+
+/**
+ * The operation's outcome, or a failure once `milliseconds` have passed without one, when
+ * `passed` runs too. The operation itself goes on.
+ */
 function withinTimeLimit<T>(
   operation: Promise<T>,
   milliseconds: number,
   setTimer: ObjectStoreOptions['setTimer'],
+  passed: () => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    setTimer(
-      () => reject(new Error(`IndexedDB did not answer within ${milliseconds} ms`)),
-      milliseconds,
+    let settled = false;
+    setTimer(() => {
+      if (settled) return;
+      passed();
+      reject(new Error(`IndexedDB did not answer within ${milliseconds} ms`));
+    }, milliseconds);
+    operation.then(
+      (value) => {
+        settled = true;
+        resolve(value);
+      },
+      (failure: unknown) => {
+        settled = true;
+        reject(failure);
+      },
     );
-    operation.then(resolve, reject);
   });
 }
 
 /**
- * Opens the database on first use. A failed or blocked open rejects, and every operation fails
- * once the time limit has passed without an answer; the next operation after a failure opens
- * the database again. When another page of the app asks to delete or upgrade the database, the
- * connection is closed so as not to block it, and opened again on the next use.
+ * Opens the database on first use. A failed or blocked open rejects, and an operation fails
+ * once the time limit has passed without an answer; after a failed open, or one that has not
+ * answered within the limit, the next operation opens the database again. When another page of
+ * the app asks to delete or upgrade the database, the connection is closed so as not to block
+ * it, and opened again on the next use.
  */
 export function openObjectStore(
   factory: IDBFactory | undefined,
@@ -62,8 +89,9 @@ export function openObjectStore(
     databaseName = STORE_DATABASE,
     storeName = STORE_OBJECT_STORE,
   }: ObjectStoreOptions,
-): UseStore {
+): ObjectStore {
   let database: Promise<IDBDatabase> | undefined;
+  const answered = new WeakSet<Promise<IDBDatabase>>();
   const forget = (connection: Promise<IDBDatabase>) => {
     if (database === connection) database = undefined;
   };
@@ -79,6 +107,7 @@ export function openObjectStore(
           forget(connection);
         };
         db.onclose = () => forget(connection);
+        answered.add(connection);
         resolve(db);
       };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
@@ -87,7 +116,10 @@ export function openObjectStore(
     connection.catch(() => forget(connection));
     return connection;
   };
-  return (mode, callback) => {
+  const operate = <T>(
+    mode: IDBTransactionMode,
+    callback: (store: IDBObjectStore) => T | PromiseLike<T>,
+  ) => {
     const connection = (database ??= open());
     const operation = connection.then((db) => {
       try {
@@ -97,7 +129,17 @@ export function openObjectStore(
         throw failure;
       }
     });
-    return withinTimeLimit(operation, timeLimitMs, setTimer);
+    return { connection, operation };
+  };
+  return {
+    untilAnswered: (mode, callback) => operate(mode, callback).operation,
+    withinLimit: (mode, callback) => {
+      const { connection, operation } = operate(mode, callback);
+      return withinTimeLimit(operation, timeLimitMs, setTimer, () => {
+        // The next operation opens again; what waits on this open still runs if it answers.
+        if (!answered.has(connection)) forget(connection);
+      });
+    },
   };
 }
 
@@ -126,15 +168,15 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
     askForPersistence(this.window?.navigator.storage);
   }
 
-  get(key: StoreKey): Promise<StoredValue | undefined> {
-    return get<StoredValue>(key, this.store);
+  get(key: StoreKey, wait: StoreWait = 'withinLimit'): Promise<StoredValue | undefined> {
+    return get<StoredValue>(key, this.store[wait]);
   }
 
   set(key: StoreKey, value: StoredValue): Promise<void> {
-    return set(key, value, this.store);
+    return set(key, value, this.store.withinLimit);
   }
 
   remove(key: StoreKey): Promise<void> {
-    return del(key, this.store);
+    return del(key, this.store.withinLimit);
   }
 }

@@ -1,9 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { DebugLog } from '../platform/debug-log';
-import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { DOCUMENT } from '@angular/common';
+import {
+  IndexedDbKeyValueStore,
+  KeyValueStore,
+  STORE_TIME_LIMIT_MS,
+  StoredValue,
+} from '../platform/key-value-store';
 import { RatingPreferences, RatingPrompt } from '../platform/rating-prompt';
 import { StoreKey } from '../platform/store-keys';
+import { FakeTimers } from '../platform/testing/fake-timers';
+import { lateOpens } from '../platform/testing/late-opens';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { Timers } from '../platform/timers';
 import { Rating, RatingScreen } from './rating';
 import { startRatingRun } from './rating-run';
 
@@ -107,12 +116,12 @@ describe('Rating', () => {
   });
 
   describe('the check on the creation of a detail screen', () => {
-    it.each<[string, Partial<Record<StoreKey, StoredValue>>, boolean]>([
-      ['false', { review: false }, true],
-      ['missing', {}, false],
-      ['true', { review: true }, false],
-      ['the text "false"', { review: 'false' }, false],
-    ])('with review %s, opens the prompt: %s', async (_, initial, opens) => {
+    it.each<{ review: string; initial: Partial<Record<StoreKey, StoredValue>>; opens: boolean }>([
+      { review: 'false', initial: { review: false }, opens: true },
+      { review: 'missing', initial: {}, opens: false },
+      { review: 'true', initial: { review: true }, opens: false },
+      { review: 'the text "false"', initial: { review: 'false' }, opens: false },
+    ])('with review $review, opens the prompt: $opens', async ({ initial, opens }) => {
       setUp(initial).runRatingCheck('category');
       await vi.runAllTimersAsync();
       expect(store.issued.includes('prompt at once')).toBe(opens);
@@ -130,17 +139,30 @@ describe('Rating', () => {
   });
 
   describe('at the start of a run', () => {
-    it.each<[string, Partial<Record<StoreKey, StoredValue>>, string[], StoredValue | undefined]>([
-      ['missing', {}, ['get review', 'set review=false'], false],
-      ['false', { review: false }, ['get review', 'set review=false'], false],
-      ['true', { review: true }, ['get review'], true],
-    ])('with review %s, issues %j and leaves %s', async (_, initial, issued, review) => {
-      setUp(initial);
-      startRatingRun(store);
-      await vi.runAllTimersAsync();
-      expect(store.issued).toEqual(issued);
-      expect(store.values.get('review')).toBe(review);
-    });
+    it.each<{
+      found: string;
+      initial: Partial<Record<StoreKey, StoredValue>>;
+      issued: string[];
+      review: StoredValue | undefined;
+    }>([
+      { found: 'missing', initial: {}, issued: ['get review', 'set review=false'], review: false },
+      {
+        found: 'false',
+        initial: { review: false },
+        issued: ['get review', 'set review=false'],
+        review: false,
+      },
+      { found: 'true', initial: { review: true }, issued: ['get review'], review: true },
+    ])(
+      'with review $found, issues $issued and leaves $review',
+      async ({ initial, issued, review }) => {
+        setUp(initial);
+        startRatingRun(store);
+        await vi.runAllTimersAsync();
+        expect(store.issued).toEqual(issued);
+        expect(store.values.get('review')).toBe(review);
+      },
+    );
 
     it.each<[string, (operation: string) => boolean, string[]]>([
       ['the read', (op) => op.startsWith('get'), ['get review']],
@@ -151,6 +173,26 @@ describe('Rating', () => {
       startRatingRun(store);
       await vi.runAllTimersAsync();
       expect(store.issued).toEqual(issued);
+    });
+
+    it('writes review even when the store answers only after its time limit', async () => {
+      vi.useRealTimers(); // the in-memory IndexedDB runs on the real event loop
+      const timers = new FakeTimers();
+      const { factory } = lateOpens((answer) => timers.setTimeout(answer, 3000));
+      TestBed.configureTestingModule({
+        providers: [
+          IndexedDbKeyValueStore,
+          { provide: DOCUMENT, useValue: { defaultView: { indexedDB: factory, navigator: {} } } },
+          { provide: Timers, useValue: timers },
+        ],
+      });
+      const slowStore = TestBed.inject(IndexedDbKeyValueStore);
+      startRatingRun(slowStore);
+      timers.advance(STORE_TIME_LIMIT_MS); // the read's limit passes first
+      timers.advance(3000 - STORE_TIME_LIMIT_MS);
+      await vi.waitFor(async () =>
+        expect(await slowStore.get(StoreKey.review, 'untilAnswered')).toBe(false),
+      );
     });
   });
 });

@@ -89,6 +89,17 @@ describe('CloseOnBrowserBack', () => {
     expect(browser.index).toBe(0);
   });
 
+  it('takes away every closed entry at once when the upper overlay is closed by hand last', () => {
+    const ad = overlay();
+    const prompt = overlay();
+    ad.closeByHand(); // its entry waits below the prompt's
+    browser.land();
+    expect(browser.index).toBe(2);
+    prompt.closeByHand();
+    browser.land();
+    expect(browser.entries[browser.index]).toBe('screen');
+  });
+
   it('an overlay opened while its own step back is on its way keeps the screen below it', () => {
     overlay().closeByHand(); // the ad, closed by its button: a step back is on its way
     const prompt = overlay(); // the rating prompt opens before that step has landed

@@ -2,13 +2,14 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatTabLink, MatTabNav, MatTabNavPanel } from '@angular/material/tabs';
 import { RouterOutlet } from '@angular/router';
+import { TabName } from '../../helpers/addresses';
 import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { IconName } from '../../shared/icon/icon-paths';
 
 interface TabButton {
-  name: string;
+  name: TabName;
   label: string;
   icon?: IconName;
   picture?: string;
@@ -40,11 +41,11 @@ export class TabsPage {
   ];
 
   /** The tab button's link: the tab's last screen, so that it opens in a new window too. */
-  protected tabHref(tab: string): string {
+  protected tabHref(tab: TabName): string {
     return this.location.prepareExternalUrl(this.navigation.tabTarget(tab));
   }
 
-  protected onTabClick(event: MouseEvent, tab: string): void {
+  protected onTabClick(event: MouseEvent, tab: TabName): void {
     const newWindow = event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey;
     if (newWindow) return;
     event.preventDefault();

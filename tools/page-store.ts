@@ -1,7 +1,7 @@
 // Reads and seeds the app's key-value store inside a page, with the database, object store and
 // key names the app itself uses. Shared by the end-to-end tests and the benchmark.
 import type { Page } from '@playwright/test';
-import { STORE_DATABASE, STORE_OBJECT_STORE, StoreKey } from '../../src/app/platform/store-keys';
+import { STORE_DATABASE, STORE_OBJECT_STORE, StoreKey } from '../src/app/platform/store-keys';
 
 export type Stored = boolean | number | string | null | undefined;
 
