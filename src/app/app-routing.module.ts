@@ -6,42 +6,32 @@ const routes: Routes = [
   { path: '', redirectTo: '/tutorial', pathMatch: 'full' },
   {
     path: 'account',
-    title: 'Account',
-    data: { description: 'Your Emberfall Guide account: user name, password and sign out.' },
-    loadChildren: () => import('./pages/account/account.module').then((m) => m.AccountModule),
+    loadChildren: () => import('./pages/account/account.routes').then((m) => m.routes),
   },
   {
     path: 'support',
-    title: 'Support',
-    data: { description: 'Ask the makers of the Emberfall Guide for support.' },
-    loadChildren: () => import('./pages/support/support.module').then((m) => m.SupportModule),
+    loadChildren: () => import('./pages/support/support.routes').then((m) => m.routes),
   },
   {
     path: 'login',
-    title: 'Login',
-    data: { description: 'Log in to the Emberfall Guide.' },
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+    loadChildren: () => import('./pages/login/login.routes').then((m) => m.routes),
   },
   {
     path: 'signup',
-    title: 'Signup',
-    data: { description: 'Sign up for the Emberfall Guide.' },
-    loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupModule),
+    loadChildren: () => import('./pages/signup/signup.routes').then((m) => m.routes),
   },
   {
     path: 'app',
-    loadChildren: () => import('./pages/tabs-page/tabs-page.module').then((m) => m.TabsModule),
+    loadChildren: () => import('./pages/tabs-page/tabs-page.routes').then((m) => m.routes),
   },
   {
     path: 'tutorial',
-    title: 'Welcome',
-    data: { description: 'Welcome to the Emberfall Guide.' },
     canMatch: [tutorialLoadGate],
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return import('./pages/tutorial/tutorial.module').then((m) => {
+      return import('./pages/tutorial/tutorial.routes').then((m) => {
         check.markLoaded();
-        return m.TutorialModule;
+        return m.routes;
       });
     },
   },

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Title } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import {
   APP_DESCRIPTION,
@@ -18,43 +18,31 @@ import {
 @Injectable({ providedIn: 'root' })
 export class PageTitle {
   private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly origin = environment.siteOrigin;
 
   /** The title, the description and the picture, each also as its Open Graph and card tag. */
   show({ names, description = APP_DESCRIPTION, picture }: PageNaming): void {
     const title = pageTitleOf(names);
-    const ownPicture = picture ? siteAddress(picture, this.origin) : undefined;
-    const tags: [string, string][] = [
-      ['description', description],
-      ['og:site_name', APP_NAME],
-      ['og:type', 'website'],
-      ['og:title', title],
-      ['og:description', description],
-      ['og:image', ownPicture ?? this.address(APP_PICTURE)],
-      ['og:image:alt', names.find((name) => name.trim() !== '') ?? APP_NAME],
-      ['twitter:card', ownPicture ? 'summary_large_image' : 'summary'],
-      ['twitter:title', title],
-      ['twitter:description', description],
-      ['twitter:image', ownPicture ?? this.address(APP_PICTURE)],
-    ];
+    const ownPicture = picture && siteAddress(picture, this.origin);
+    const shared = { title, description, image: ownPicture || this.address(APP_PICTURE) };
     this.title.setTitle(title);
-    for (const [key, content] of tags) this.tag(key, content);
+    this.meta('description', description);
+    for (const [key, content] of Object.entries(shared)) {
+      this.meta(`og:${key}`, content);
+      this.meta(`twitter:${key}`, content);
+    }
+    this.meta('og:image:alt', names.find((name) => name.trim() !== '') ?? APP_NAME);
+    this.meta('og:type', 'website');
+    this.meta('og:site_name', APP_NAME);
+    this.meta('twitter:card', ownPicture ? 'summary_large_image' : 'summary');
   }
 
   /** The page's address on the site, `path` being the app's address of its screen. */
   place(path: string): void {
     const address = this.address(path);
-    this.tag('og:url', address);
-    const head = this.document.head;
-    let canonical = head.querySelector<HTMLLinkElement>('link[rel="canonical"]');
-    if (!canonical) {
-      canonical = this.document.createElement('link');
-      canonical.setAttribute('rel', 'canonical');
-      head.appendChild(canonical);
-    }
-    canonical.setAttribute('href', address);
+    this.meta('og:url', address);
+    this.headElement('link', 'rel', 'canonical').setAttribute('href', address);
   }
 
   private address(path: string): string {
@@ -62,9 +50,18 @@ export class PageTitle {
   }
 
   /** Open Graph tags are `property` tags; the rest, the card tags among them, are `name` tags. */
-  private tag(key: string, content: string): void {
-    this.meta.updateTag(
-      key.startsWith('og:') ? { property: key, content } : { name: key, content },
-    );
+  private meta(key: string, content: string): void {
+    const attribute = key.startsWith('og:') ? 'property' : 'name';
+    this.headElement('meta', attribute, key).setAttribute('content', content);
+  }
+
+  /** The head's `<tag attribute="key">`, added when it has none. */
+  private headElement(tag: 'meta' | 'link', attribute: string, key: string): Element {
+    const head = this.document.head;
+    const found = head.querySelector(`${tag}[${attribute}="${key}"]`);
+    if (found) return found;
+    const added = head.appendChild(this.document.createElement(tag));
+    added.setAttribute(attribute, key);
+    return added;
   }
 }
