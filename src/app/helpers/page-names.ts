@@ -26,9 +26,9 @@ export function pageTitleOf(names: readonly string[]): string {
 
 /**
  * The absolute address of `path` (an address of the app or an asset path) on the site at
- * `origin`; undefined for a path that leads off the site.
+ * `origin` ("https://host", as the settings give it); undefined for a path that leads off it.
  */
 export function siteAddress(path: string, origin: string): string | undefined {
-  const address = new URL(path, `${origin}/`);
-  return address.origin === new URL(origin).origin ? address.href : undefined;
+  const address = new URL(path, `${origin}/`).href;
+  return address.startsWith(`${origin}/`) ? address : undefined;
 }

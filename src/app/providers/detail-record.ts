@@ -83,7 +83,7 @@ export function injectDetailRecord<T extends object>(screen: DetailScreen): Deta
   };
 
   steps.runCreationSteps(screen.rating);
-  inject(ScreenShowings).beforeEach(show);
+  inject(ScreenShowings).beforeEach(route, show);
   route.paramMap.pipe(skip(1), takeUntilDestroyed(inject(DestroyRef))).subscribe(show);
   effect(namePage);
   return {

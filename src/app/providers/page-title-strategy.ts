@@ -28,9 +28,8 @@ export class PageTitleStrategy extends TitleStrategy {
 
   override updateTitle(snapshot: RouterStateSnapshot): void {
     this.pageTitle.place(snapshot.url.split(/[?#]/, 1)[0]);
-    const { data } = shownRoute(snapshot.root);
+    const { title, data } = shownRoute(snapshot.root);
     if (data['namedByItsRecord'] === true) return;
-    const title = this.buildTitle(snapshot);
     const description: unknown = data['description'];
     this.pageTitle.show(
       title === undefined

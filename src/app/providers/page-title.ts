@@ -32,9 +32,8 @@ export class PageTitle {
       this.meta(`og:${key}`, content);
       this.meta(`twitter:${key}`, content);
     }
-    this.meta('og:image:alt', names.find((name) => name.trim() !== '') ?? APP_NAME);
+    this.meta('og:image:alt', names[0] || APP_NAME);
     this.meta('og:type', 'website');
-    this.meta('og:site_name', APP_NAME);
     this.meta('twitter:card', ownPicture ? 'summary_large_image' : 'summary');
   }
 
