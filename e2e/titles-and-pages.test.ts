@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { GuideContent } from '../src/app/providers/guide-content';
 import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
 import { expect, test } from './support/test';
-import { APP_DESCRIPTION, APP_NAME, pageTitleOf } from '../src/app/helpers/page-names';
+import { APP_DESCRIPTION, APP_NAME, APP_PICTURE, pageTitleOf } from '../src/app/helpers/page-names';
+import { environment } from '../src/environments/environment';
 
 const content = JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as GuideContent;
 const categories = content.dataSnipX ?? [];
@@ -17,6 +18,8 @@ interface AddressCase {
   describes?: string;
   /** Drawn at build time into a page of its own. */
   drawn: boolean;
+  /** The asset path of the record's own picture, shown in link previews. */
+  picture?: string;
 }
 
 const named = (...names: string[]) => pageTitleOf(names);
@@ -29,6 +32,7 @@ const ADDRESSES: AddressCase[] = [
     title: named(category.headerTitle),
     describes: category.dataList[0]?.title,
     drawn: true,
+    picture: category.headerImage,
   })),
   ...categories.flatMap((category) =>
     category.dataList.map((entry) => {
@@ -38,6 +42,7 @@ const ADDRESSES: AddressCase[] = [
         title: named(weapon.title, weapon.category),
         describes: weapon.title,
         drawn: true,
+        picture: `assets/images/guns/${weapon.image}`,
       };
     }),
   ),
@@ -47,6 +52,7 @@ const ADDRESSES: AddressCase[] = [
     title: named(article.headerTitle),
     describes: article.items[0]?.description || article.headerTitle,
     drawn: true,
+    picture: article.headerImage,
   })),
   {
     address: '/app/tabs/speakers/session/2',
@@ -69,6 +75,36 @@ const ADDRESSES: AddressCase[] = [
 
 const description = (page: Page) => page.locator('meta[name="description"]');
 
+const onSite = (path: string) => `${environment.siteOrigin}/${path.replace(/^\//, '')}`;
+
+/** The page's canonical address and its link preview: Open Graph and card tags. */
+async function expectPreview(page: Page, entry: AddressCase): Promise<void> {
+  const tag = (key: string) =>
+    page.locator(key.startsWith('og:') ? `meta[property="${key}"]` : `meta[name="${key}"]`);
+  const picture = onSite(entry.picture ?? APP_PICTURE);
+  const expected: [string, string][] = [
+    ['og:url', onSite(entry.address)],
+    ['og:type', 'website'],
+    ['og:title', entry.title],
+    ['twitter:title', entry.title],
+    ['og:image', picture],
+    ['twitter:image', picture],
+    ['twitter:card', entry.picture ? 'summary_large_image' : 'summary'],
+  ];
+  await expect(page.locator('link[rel="canonical"]')).toHaveAttribute(
+    'href',
+    onSite(entry.address),
+  );
+  for (const [key, content] of expected) {
+    await expect(tag(key), `${entry.address} ${key}`).toHaveAttribute('content', content);
+  }
+  const described = await description(page).getAttribute('content');
+  for (const key of ['og:description', 'twitter:description']) {
+    await expect(tag(key), `${entry.address} ${key}`).toHaveAttribute('content', described ?? '');
+  }
+  await expect(page.locator('link[rel="canonical"], meta[property^="og:"]')).toHaveCount(7);
+}
+
 async function expectDescribed(page: Page, { describes }: AddressCase): Promise<void> {
   if (describes === undefined) {
     await expect(description(page)).toHaveAttribute('content', APP_DESCRIPTION);
@@ -78,6 +114,8 @@ async function expectDescribed(page: Page, { describes }: AddressCase): Promise<
   }
   await expect(description(page)).toHaveCount(1);
 }
+
+const byAddress = (address: string) => ADDRESSES.find((entry) => entry.address === address)!;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -104,13 +142,16 @@ test.describe('every address names its page', () => {
     await dismissRatingPrompt(page); // the first detail screen of an install asks
     await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).dispatchEvent('click');
     await expect(page).toHaveTitle(named('AK', 'Assault Rifles'));
+    await expectPreview(page, byAddress('/app/tabs/schedule/session/3/sessionTail/8'));
     await closeInterstitial(page); // else the browser's back closes the ad first
     await page.goBack();
     await expect(page).toHaveTitle(named('Assault Rifles'));
     await page.locator('[data-tab="speakers"]').dispatchEvent('click');
     await expect(page).toHaveTitle(named('Tips & Tricks'));
+    await expectPreview(page, byAddress('/app/tabs/speakers'));
     await page.locator('[data-tab="schedule"]').dispatchEvent('click');
     await expect(page).toHaveTitle(named('Assault Rifles'));
+    await expectPreview(page, byAddress('/app/tabs/schedule/session/2'));
   });
 });
 
@@ -181,6 +222,15 @@ test.describe('pages drawn at build time', () => {
   test.describe('without script', () => {
     test.use({ javaScriptEnabled: false });
 
+    test('every guide page carries its canonical address and its link preview', async ({
+      page,
+    }) => {
+      for (const entry of ADDRESSES.filter(({ drawn }) => drawn)) {
+        await page.goto(entry.address);
+        await expectPreview(page, entry);
+      }
+    });
+
     test('a weapon page shows its name and picture', async ({ page }) => {
       await page.goto('/app/tabs/schedule/session/3/sessionTail/8');
       await expect(page.getByRole('heading', { level: 1, name: 'AK', exact: true })).toBeAttached();
@@ -189,5 +239,23 @@ test.describe('pages drawn at build time', () => {
         'assets/images/guns/assault_Rifles/AKX.png',
       );
     });
+  });
+});
+
+test.describe('for search engines', { tag: '@host' }, () => {
+  test('the sitemap lists every guide page at its site address', async ({ request }) => {
+    const response = await request.get('/sitemap.xml');
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toMatch(/^(application|text)\/xml\b/);
+    const listed = [...(await response.text()).matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+    const drawn = ADDRESSES.filter((entry) => entry.drawn).map((entry) => onSite(entry.address));
+    expect(listed.sort()).toEqual(drawn.sort());
+  });
+
+  test('robots.txt names the sitemap', async ({ request }) => {
+    const response = await request.get('/robots.txt');
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toMatch(/^text\/plain\b/);
+    expect(await response.text()).toContain(`Sitemap: ${onSite('sitemap.xml')}\n`);
   });
 });

@@ -1,46 +1,50 @@
 import { NgModule, inject } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
 import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
 
-const notFoundPage = () => import('./pages/not-found/not-found').then((m) => m.NotFoundPage);
+/** What an address the guide does not know shows, instead of a blank page. */
+const notFound: Route = {
+  loadComponent: () => import('./pages/not-found/not-found').then((m) => m.NotFoundPage),
+  title: 'Page not found',
+  data: { description: 'There is no page of the Emberfall Guide at this address.' },
+};
 
 const routes: Routes = [
   { path: '', redirectTo: '/tutorial', pathMatch: 'full' },
   {
     path: 'account',
-    loadChildren: () => import('./pages/account/account.module').then((m) => m.AccountModule),
+    loadChildren: () => import('./pages/account/account.routes').then((m) => m.routes),
   },
   {
     path: 'support',
-    loadChildren: () => import('./pages/support/support.module').then((m) => m.SupportModule),
+    loadChildren: () => import('./pages/support/support.routes').then((m) => m.routes),
   },
   {
     path: 'login',
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+    loadChildren: () => import('./pages/login/login.routes').then((m) => m.routes),
   },
   {
     path: 'signup',
-    loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupModule),
+    loadChildren: () => import('./pages/signup/signup.routes').then((m) => m.routes),
   },
   // The tab shell's group has no screen of its own at `/app`.
-  { path: 'app', pathMatch: 'full', loadComponent: notFoundPage },
+  { path: 'app', pathMatch: 'full', ...notFound },
   {
     path: 'app',
-    loadChildren: () => import('./pages/tabs-page/tabs-page.module').then((m) => m.TabsModule),
+    loadChildren: () => import('./pages/tabs-page/tabs-page.routes').then((m) => m.routes),
   },
   {
     path: 'tutorial',
     canMatch: [tutorialLoadGate],
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return import('./pages/tutorial/tutorial.module').then((m) => {
+      return import('./pages/tutorial/tutorial.routes').then((m) => {
         check.markLoaded();
-        return m.TutorialModule;
+        return m.routes;
       });
     },
   },
-  // An address the guide does not know says so, instead of leaving the page blank.
-  { path: '**', loadComponent: notFoundPage },
+  { path: '**', ...notFound },
 ];
 
 @NgModule({

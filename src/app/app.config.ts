@@ -7,12 +7,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
+import { PageTitleStrategy } from './providers/page-title-strategy';
 
 /** The app's providers, in the browser and when its pages are drawn at build time. */
 export const appConfig: ApplicationConfig = {
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideClientHydration(withNoHttpTransferCache()),
     providePlatform(),
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
+    { provide: TitleStrategy, useExisting: PageTitleStrategy },
     provideAppInitializer(() => {
       inject(TabNavigation).start();
       inject(StaleVersionRecovery).start();

@@ -12,4 +12,9 @@ export interface AppEnvironment {
   codeHost: string;
   /** Host of the avatar picture service on the account screen. */
   avatarHost: string;
+  /**
+   * Where the guide is published (scheme and host, no trailing slash): the pages' canonical
+   * addresses, their link previews' pictures and the sitemap are addresses there.
+   */
+  siteOrigin: string;
 }

@@ -11,4 +11,5 @@ export const sharedSettings: Omit<AppEnvironment, 'production'> = {
   showcaseHost: 'https://showcase.ivarn.example.org',
   codeHost: 'https://github.com',
   avatarHost: 'https://www.gravatar.com',
+  siteOrigin: 'https://guide.emberfall.example.org',
 };

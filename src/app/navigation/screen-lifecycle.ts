@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { DOCUMENT, isPlatformServer } from '@angular/common';
+import { ScreenShowings } from '../providers/screen-showings';
 
 /** A screen that acts each time it is about to be shown: on creation and on every return. */
 export interface BeforeEachShowing {
@@ -42,6 +43,7 @@ export class ScreenLifecycleDirective {
   private readonly injector = inject(Injector);
   private readonly scrollPositions = new WeakMap<Element, number>();
   private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));
+  private readonly showings = inject(ScreenShowings);
 
   constructor() {
     const shown = (screen: object) => this.show(screen);
@@ -64,6 +66,7 @@ export class ScreenLifecycleDirective {
   }
 
   private show(screen: object): void {
+    this.showings.runBefore(this.outlet.activatedRoute);
     if (hasBefore(screen)) screen.beforeEachShowing();
     // A page drawn at build time is never rendered on a screen, so its render hooks never run;
     // drawing it is its showing, and the page then holds what a shown screen holds.

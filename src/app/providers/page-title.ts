@@ -1,19 +1,66 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
-import { APP_DESCRIPTION, pageTitleOf } from '../helpers/page-names';
+import { Title } from '@angular/platform-browser';
+import { environment } from '../../environments/environment';
+import {
+  APP_DESCRIPTION,
+  APP_NAME,
+  APP_PICTURE,
+  PageNaming,
+  pageTitleOf,
+  siteAddress,
+} from '../helpers/page-names';
 
 /**
- * Names the page after what its screen shows, for browser history, tabs, screen readers and
- * link previews: "AK - Assault Rifles - Emberfall Guide".
+ * Names the page after what its screen shows, for browser history, tabs, screen readers, search
+ * engines and link previews: "AK - Assault Rifles - Emberfall Guide".
  */
 @Injectable({ providedIn: 'root' })
 export class PageTitle {
   private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
+  private readonly document = inject(DOCUMENT);
+  private readonly origin = environment.siteOrigin;
 
-  /** `names` from the most specific to the most general. */
-  show(names: readonly string[], description = APP_DESCRIPTION): void {
-    this.title.setTitle(pageTitleOf(names));
-    this.meta.updateTag({ name: 'description', content: description });
+  /** The title, the description and the picture, each also as its Open Graph and card tag. */
+  show({ names, description = APP_DESCRIPTION, picture }: PageNaming): void {
+    const title = pageTitleOf(names);
+    const ownPicture = picture && siteAddress(picture, this.origin);
+    const shared = { title, description, image: ownPicture || this.address(APP_PICTURE) };
+    this.title.setTitle(title);
+    this.meta('description', description);
+    for (const [key, content] of Object.entries(shared)) {
+      this.meta(`og:${key}`, content);
+      this.meta(`twitter:${key}`, content);
+    }
+    this.meta('og:image:alt', names[0] || APP_NAME);
+    this.meta('og:type', 'website');
+    this.meta('twitter:card', ownPicture ? 'summary_large_image' : 'summary');
+  }
+
+  /** The page's address on the site, `path` being the app's address of its screen. */
+  place(path: string): void {
+    const address = this.address(path);
+    this.meta('og:url', address);
+    this.headElement('link', 'rel', 'canonical').setAttribute('href', address);
+  }
+
+  private address(path: string): string {
+    return siteAddress(path, this.origin) ?? `${this.origin}/`;
+  }
+
+  /** Open Graph tags are `property` tags; the rest, the card tags among them, are `name` tags. */
+  private meta(key: string, content: string): void {
+    const attribute = key.startsWith('og:') ? 'property' : 'name';
+    this.headElement('meta', attribute, key).setAttribute('content', content);
+  }
+
+  /** The head's `<tag attribute="key">`, added when it has none. */
+  private headElement(tag: 'meta' | 'link', attribute: string, key: string): Element {
+    const head = this.document.head;
+    const found = head.querySelector(`${tag}[${attribute}="${key}"]`);
+    if (found) return found;
+    const added = head.appendChild(this.document.createElement(tag));
+    added.setAttribute(attribute, key);
+    return added;
   }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { PageTitle } from '../../providers/page-title';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import {
   MatDatepicker,
@@ -57,13 +55,7 @@ const DISPLAY_FORMATS = {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage implements BeforeEachShowing {
-  private readonly pageTitle = inject(PageTitle);
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(['About'], 'About the Emberfall Guide, its conference date and its place.');
-  }
-
+export class AboutPage {
   private readonly closeOnBack = inject(CloseOnBrowserBack);
 
   /** The conference date, ISO 8601 (year-month-day). */

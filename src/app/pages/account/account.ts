@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { PageTitle } from '../../providers/page-title';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { UserData } from '../../providers/user-data';
@@ -20,16 +18,7 @@ const OWN_AVATAR = 'assets/img/avatar.svg';
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountPage implements OnInit, BeforeEachShowing {
-  private readonly pageTitle = inject(PageTitle);
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(
-      ['Account'],
-      'Your Emberfall Guide account: user name, password and sign out.',
-    );
-  }
-
+export class AccountPage implements OnInit {
   private readonly userData = inject(UserData);
   private readonly router = inject(Router);
   private readonly alerts = inject(Alerts);

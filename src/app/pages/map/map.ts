@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { PageTitle } from '../../providers/page-title';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** The Gallery tab: pictures are coming, and the screen says so. */
@@ -23,10 +21,4 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MapPage implements BeforeEachShowing {
-  private readonly pageTitle = inject(PageTitle);
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(['Gallery'], 'Pictures of Emberfall, coming soon.');
-  }
-}
+export class MapPage {}

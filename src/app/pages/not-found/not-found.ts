@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { APP_NAME } from '../../helpers/page-names';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { PageTitle } from '../../providers/page-title';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 /** What an address the guide does not know shows: where the player is, and the way back in. */
@@ -39,12 +37,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotFoundPage implements BeforeEachShowing {
-  private readonly pageTitle = inject(PageTitle);
+export class NotFoundPage {
   readonly appName = APP_NAME;
   readonly scheduleAddress = SCHEDULE_ADDRESS;
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(['Page not found']);
-  }
 }

@@ -4,8 +4,6 @@ import { categoryAddress } from '../../helpers/addresses';
 import { DebugLog } from '../../platform/debug-log';
 import { ConferenceData } from '../../providers/conference-data';
 import { ContentFaults } from '../../providers/content-faults';
-import { PageTitle } from '../../providers/page-title';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { CategoryTile } from '../../providers/guide-content';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { injectFailureReport } from '../../helpers/report-failure';
@@ -28,22 +26,14 @@ interface CategoryRow {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchedulePage implements OnInit, BeforeEachShowing {
+export class SchedulePage implements OnInit {
   private readonly conferenceData = inject(ConferenceData);
   private readonly reportFailure = injectFailureReport();
   private readonly debugLog = inject(DebugLog);
   private readonly report = inject(ContentFaults).report;
-  private readonly pageTitle = inject(PageTitle);
 
   /** The category rows on display; no list when the content has none. */
   readonly groups = signal<CategoryRow[] | undefined>([]);
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(
-      ['Weapons'],
-      'Every weapon of Emberfall by category, from handguns to sniper rifles, with its picture.',
-    );
-  }
 
   ngOnInit(): void {
     this.conferenceData.getTimeline(0).subscribe({

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
 import { ContentFaultReport, positionAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
-import { PickedRecord, injectDetailRecord } from '../../providers/detail-record';
-import { DetailScreenSteps } from '../../providers/detail-screen-steps';
-import { PageTitle } from '../../providers/page-title';
+import { DetailRecord, PickedRecord, injectDetailRecord } from '../../providers/detail-record';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
@@ -35,14 +32,21 @@ export function weaponDefaultTarget(
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionDetailTailPage implements BeforeEachShowing {
-  private readonly steps = inject(DetailScreenSteps);
+export class SessionDetailTailPage {
   private readonly report = inject(ContentFaults).report;
-  private readonly detail = injectDetailRecord<WeaponRecord>('dataListExtends', 'sessionsId');
-  private readonly pageTitle = inject(PageTitle);
+  private readonly detail: DetailRecord<WeaponRecord> = injectDetailRecord({
+    list: 'dataListExtends',
+    parameter: 'sessionsId',
+    rating: 'weapon',
+    page: () => {
+      const [title, category] = [this.title(), this.detail.text('category')];
+      const description = `${title}, one of the ${category} of Emberfall: its picture.`;
+      return { names: [title, category], description, picture: this.picture() };
+    },
+  });
 
   /** The shown weapon, a reference into the held content. */
-  readonly session = computed(() => this.detail.picked()?.record);
+  readonly weapon = computed(() => this.detail.picked()?.record);
   readonly title = computed(() => this.detail.text('title'));
   /** The category badge, in upper case. */
   readonly badge = computed(() => this.detail.text('category').toUpperCase());
@@ -51,28 +55,5 @@ export class SessionDetailTailPage implements BeforeEachShowing {
     return picture && `assets/images/guns/${picture}`;
   });
   readonly defaultHref = computed(() => weaponDefaultTarget(this.detail.picked(), this.report));
-
-  constructor() {
-    this.steps.runCreationSteps('weapon');
-    // The page's title follows the record, also when the record comes after the showing.
-    effect(() => this.showTitle());
-  }
-
-  beforeEachShowing(): void {
-    this.detail.show();
-    this.showTitle();
-  }
-
-  sessionClick(item: string): void {
-    this.steps.sessionClick(item);
-  }
-
-  private showTitle(): void {
-    const title = this.title();
-    const category = this.detail.text('category');
-    this.pageTitle.show(
-      title ? [title, category] : [],
-      title ? `${title}, one of the ${category} of Emberfall: its picture.` : undefined,
-    );
-  }
+  readonly sessionClick = this.detail.sessionClick;
 }

@@ -1,22 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button.component';
-import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
-import { injectDetailRecord } from '../../providers/detail-record';
-import { PageTitle } from '../../providers/page-title';
-import { DetailScreenSteps } from '../../providers/detail-screen-steps';
+import { DetailRecord, injectDetailRecord } from '../../providers/detail-record';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { StarButtonComponent } from '../../shared/star-button/star-button.component';
 
@@ -38,14 +29,19 @@ interface WeaponCard {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
-  private readonly steps = inject(DetailScreenSteps);
+export class SessionDetailPage implements AfterEachShowing {
   private readonly report = inject(ContentFaults).report;
-  private readonly detail = injectDetailRecord<CategoryRecord>('dataSnipX', 'sessionId');
-  private readonly pageTitle = inject(PageTitle);
+  private readonly detail: DetailRecord<CategoryRecord> = injectDetailRecord({
+    list: 'dataSnipX',
+    parameter: 'sessionId',
+    rating: 'category',
+    page: () => {
+      const weapons = (this.cards() ?? []).map((card) => card.title).join(', ');
+      const description = `${this.title()} of Emberfall, with their pictures: ${weapons}.`;
+      return { names: [this.title()], description, picture: this.detail.text('headerImage') };
+    },
+  });
 
-  /** The shown category, a reference into the held content. */
-  readonly session = computed(() => this.detail.picked()?.record);
   readonly title = computed(() => this.detail.text('headerTitle'));
   readonly cards = computed(() => {
     const picked = this.detail.picked();
@@ -56,26 +52,6 @@ export class SessionDetailPage implements BeforeEachShowing, AfterEachShowing {
     );
   });
   readonly defaultHref = signal('');
-
-  constructor() {
-    this.steps.runCreationSteps('category');
-    // The page's title follows the record, also when the record comes after the showing.
-    effect(() => this.showTitle());
-  }
-
-  beforeEachShowing(): void {
-    this.detail.show();
-    this.showTitle();
-  }
-
-  private showTitle(): void {
-    const title = this.title();
-    const weapons = (this.cards() ?? []).map((card) => card.title).join(', ');
-    this.pageTitle.show(
-      title ? [title] : [],
-      title ? `${title} of Emberfall, with their pictures: ${weapons}.` : undefined,
-    );
-  }
 
   afterEachShowing(): void {
     this.defaultHref.set(SCHEDULE_ADDRESS);

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButtonComponent } from '../../navigation/back-button.component';
-import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-content';
-import { injectDetailRecord } from '../../providers/detail-record';
-import { DetailScreenSteps } from '../../providers/detail-screen-steps';
-import { PageTitle } from '../../providers/page-title';
+import { DetailRecord, injectDetailRecord } from '../../providers/detail-record';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
@@ -36,11 +33,18 @@ interface SectionView {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpeakerDetailPage implements BeforeEachShowing {
-  private readonly steps = inject(DetailScreenSteps);
+export class SpeakerDetailPage {
   private readonly report = inject(ContentFaults).report;
-  private readonly detail = injectDetailRecord<ArticleRecord>('dataSnip', 'speakerId');
-  private readonly pageTitle = inject(PageTitle);
+  private readonly detail: DetailRecord<ArticleRecord> = injectDetailRecord({
+    list: 'dataSnip',
+    parameter: 'speakerId',
+    rating: 'article',
+    page: () => ({
+      names: [this.title()],
+      description: this.lead() || this.title(),
+      picture: this.headerImage(),
+    }),
+  });
 
   /** The shown article, a reference into the held content. */
   readonly session = computed(() => this.detail.picked()?.record);
@@ -54,33 +58,17 @@ export class SpeakerDetailPage implements BeforeEachShowing {
       (section, index) => this.sectionView(section, `${where}[${index}]`),
     );
   });
-
-  constructor() {
-    this.steps.runCreationSteps('article');
-    // The page's title follows the record, also when the record comes after the showing.
-    effect(() => this.showTitle());
-  }
-
-  beforeEachShowing(): void {
-    this.detail.show();
-    this.showTitle();
-  }
+  readonly sessionClick = this.detail.sessionClick;
 
   protected readonly speakersAddress = SPEAKERS_ADDRESS;
 
-  sessionClick(item: string): void {
-    this.steps.sessionClick(item);
-  }
-
-  /** Named after the article; described by its first section's lead, else by its title. */
-  private showTitle(): void {
-    const title = this.title();
+  /** The lead of the first section, which describes the article's page; empty when it has none. */
+  private lead(): string {
     const items: unknown = this.session()?.items;
     const lead: unknown = Array.isArray(items)
       ? (items[0] as ArticleSection | null)?.description
       : undefined;
-    const described = typeof lead === 'string' && lead.trim() !== '' ? lead : title;
-    this.pageTitle.show(title ? [title] : [], title ? described : undefined);
+    return typeof lead === 'string' && lead.trim() !== '' ? lead : '';
   }
 
   private sectionView(section: ArticleSection, where: string): SectionView {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
-import { PageTitle } from '../../providers/page-title';
+import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { articleAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { injectFailureReport } from '../../helpers/report-failure';
@@ -18,20 +17,12 @@ import { TIP_ENTRIES, TipEntry } from './tip-entries';
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpeakerListPage implements BeforeEachShowing, AfterEachShowing {
+export class SpeakerListPage implements AfterEachShowing {
   private readonly conferenceData = inject(ConferenceData);
   private readonly reportFailure = injectFailureReport();
-  private readonly pageTitle = inject(PageTitle);
 
   readonly data = signal<TipEntry[]>([]);
   protected readonly articleAddress = articleAddress;
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(
-      ['Tips & Tricks'],
-      'Tips and tricks for Emberfall: the best weapons, playing as a team, and where to land.',
-    );
-  }
 
   /** Fills the list once the content is there; the speakers it answers with are not needed. */
   afterEachShowing(): void {

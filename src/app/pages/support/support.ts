@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { PageTitle } from '../../providers/page-title';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { AfterEachShowing, BeforeEachShowing } from '../../navigation/screen-lifecycle';
+import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 
 const TOAST_MS = 3000;
@@ -16,13 +15,7 @@ const TOAST_MS = 3000;
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SupportPage implements BeforeEachShowing, AfterEachShowing {
-  private readonly pageTitle = inject(PageTitle);
-
-  beforeEachShowing(): void {
-    this.pageTitle.show(['Support'], 'Ask the makers of the Emberfall Guide for support.');
-  }
-
+export class SupportPage implements AfterEachShowing {
   private readonly snackBar = inject(MatSnackBar);
 
   readonly supportMessage = signal('');

@@ -6,7 +6,6 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { ignoreFailure } from '../../helpers/ignore-failure';
 import { StoreKey } from '../../platform/store-keys';
-import { PageTitle } from '../../providers/page-title';
 
 /** The first-start welcome, which hands over to the weapon categories at once. */
 @Component({
@@ -20,7 +19,6 @@ import { PageTitle } from '../../providers/page-title';
 export class TutorialPage implements BeforeEachShowing {
   private readonly router = inject(Router);
   private readonly store = inject(KeyValueStore);
-  private readonly pageTitle = inject(PageTitle);
 
   readonly showSkip = signal(true);
 
@@ -39,7 +37,6 @@ export class TutorialPage implements BeforeEachShowing {
   }
 
   beforeEachShowing(): void {
-    this.pageTitle.show(['Welcome'], 'Welcome to the Emberfall Guide.');
     this.store.get(StoreKey.didTutorial).then(
       (didTutorial) => {
         if (didTutorial === true) void this.router.navigateByUrl(SCHEDULE_ADDRESS);

@@ -1,0 +1,11 @@
+import { Routes } from '@angular/router';
+import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
+import { SpeakerDetailPage } from './speaker-detail';
+
+export const routes: Routes = [
+  {
+    path: '',
+    component: SpeakerDetailPage,
+    data: NAMED_BY_ITS_RECORD,
+  },
+];

@@ -1,0 +1,73 @@
+import { Routes } from '@angular/router';
+import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
+import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
+import { SchedulePage } from '../schedule/schedule';
+import { SessionDetailPage } from '../session-detail/session-detail';
+import { TabsPage } from './tabs-page';
+
+/** The `app` route group: the tab shell and its child routes. */
+export const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'schedule',
+        children: [
+          {
+            path: '',
+            component: SchedulePage,
+            title: 'Weapons',
+            data: {
+              description:
+                'Every weapon of Emberfall by category, from handguns to sniper rifles, with its picture.',
+            },
+          },
+          {
+            path: 'session/:sessionId',
+            children: [
+              { path: '', component: SessionDetailPage, data: NAMED_BY_ITS_RECORD },
+              {
+                path: 'sessionTail/:sessionsId',
+                loadChildren: () =>
+                  import('../session-detail-tail/session-detail-tail.routes').then((m) => m.routes),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'speakers',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../speaker-list/speaker-list.routes').then((m) => m.routes),
+          },
+          {
+            path: 'session/:sessionId',
+            loadChildren: () =>
+              import('../session-detail/session-detail.routes').then((m) => m.routes),
+          },
+          {
+            path: 'speaker-details/:speakerId',
+            loadChildren: () =>
+              import('../speaker-detail/speaker-detail.routes').then((m) => m.routes),
+          },
+        ],
+      },
+      {
+        path: 'map',
+        children: [
+          { path: '', loadChildren: () => import('../map/map.routes').then((m) => m.routes) },
+        ],
+      },
+      {
+        path: 'about',
+        children: [
+          { path: '', loadChildren: () => import('../about/about.routes').then((m) => m.routes) },
+        ],
+      },
+      { path: '', redirectTo: SCHEDULE_ADDRESS, pathMatch: 'full' },
+    ],
+  },
+];
