@@ -16,12 +16,15 @@ import { AdCreative } from './ad-creative';
     }
   `,
   styles: `
+    // Under a gesture bar the strip's own colour goes on, and its content stays above the bar.
     :host {
       position: fixed;
       left: 0;
       right: 0;
       bottom: 0;
       z-index: 900;
+      padding-bottom: env(safe-area-inset-bottom, 0px);
+      background: #1c1d21;
     }
     .banner {
       box-sizing: border-box;
@@ -29,7 +32,9 @@ import { AdCreative } from './ad-creative';
       align-items: center;
       gap: 0.5rem;
       height: 50px;
-      padding: 0.25rem 0.5rem;
+      padding-block: 0.25rem;
+      padding-left: max(0.5rem, env(safe-area-inset-left, 0px));
+      padding-right: max(0.5rem, env(safe-area-inset-right, 0px));
       background: #1c1d21;
       color: #ffffff;
       font-size: 0.8125rem;
