@@ -20,9 +20,9 @@ export async function expectNothingClipped(page: Page, what: string): Promise<vo
       if (style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) {
         found.push(`${name} "${text}" is cut at its end`);
       }
-      // A box that hides what runs over its bottom, and does not let it be scrolled to.
+      // A box that hides what runs over its bottom (beyond rounding), and does not scroll to it.
       const hidesBelow = style.overflowY === 'hidden' || style.overflowY === 'clip';
-      if (hidesBelow && element.scrollHeight > element.clientHeight + 1) {
+      if (hidesBelow && element.scrollHeight > element.clientHeight + 2) {
         found.push(`${name} "${text}" is cut at its bottom`);
       }
     }

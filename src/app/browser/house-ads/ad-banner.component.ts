@@ -31,7 +31,7 @@ import { AdCreative } from './ad-creative';
       display: flex;
       align-items: center;
       gap: 0.5rem;
-      height: 50px;
+      height: var(--ad-banner-height, 3.125rem);
       padding-block: 0.25rem;
       padding-left: max(0.5rem, env(safe-area-inset-left, 0px));
       padding-right: max(0.5rem, env(safe-area-inset-right, 0px));
@@ -63,6 +63,7 @@ import { AdCreative } from './ad-creative';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdBannerComponent {
-  static readonly height = 50;
+  /** The strip's height, which the screens keep free: 50 px at the default text size. */
+  static readonly height = '3.125rem';
   readonly creative = input<AdCreative>();
 }
