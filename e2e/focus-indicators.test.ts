@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './support/test';
+import { settleAnimations } from './support/tour';
 import {
   closeInterstitial,
   dismissRatingPrompt,

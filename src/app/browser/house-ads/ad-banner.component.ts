@@ -52,11 +52,12 @@ import { AdCreative } from './ad-creative';
     .picture {
       flex: none;
     }
+    // At large text sizes the words outgrow the strip: they scroll within it rather than being cut.
     .text {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      overflow: hidden;
+      align-self: stretch;
+      display: flex;
+      align-items: safe center;
+      overflow-y: auto;
       line-height: 1.2;
     }
   `,
