@@ -54,9 +54,8 @@ import { AdCreative } from './ad-creative';
     }
     // At large text sizes the words outgrow the strip: they scroll within it rather than being cut.
     .text {
-      align-self: stretch;
-      display: flex;
-      align-items: safe center;
+      min-width: 0;
+      max-height: 100%;
       overflow-y: auto;
       line-height: 1.2;
     }
