@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { dismissRatingPrompt, openApp } from './support/app';
 import { expectNoBrokenWords, expectNothingClipped } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
@@ -130,3 +131,37 @@ for (const { name, width, height, scale, textSize } of settings) {
     });
   });
 }
+
+test.describe('notches and gesture bars', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  const insets = { left: 48, right: 32, top: 0, bottom: 24 };
+
+  test('bars and content keep clear of the camera and the gesture bar', async ({ page }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await openApp(page, '/app/tabs/schedule/session/2');
+    await dismissRatingPrompt(page);
+    const parts = {
+      'back arrow': page.getByRole('button', { name: 'Back' }),
+      'banner title': page.locator('.banner__title'),
+      'Weapons tab': page.getByRole('tab', { name: 'Weapons' }),
+      'Gallery tab': page.getByRole('tab', { name: 'Gallery' }),
+      'first card': page.locator('.card-link').first(),
+      'star button': page.getByRole('button', { name: 'Rate this app' }),
+      'ad label': page.locator('app-ad-banner .label'),
+      'ad text': page.locator('app-ad-banner .text'),
+    };
+    for (const [name, part] of Object.entries(parts)) {
+      await part.scrollIntoViewIfNeeded();
+      const box = await part.boundingBox();
+      if (!box) throw new Error(`${name} is on display`);
+      expect.soft(box.x, `${name} clear of the camera`).toBeGreaterThanOrEqual(insets.left);
+      expect
+        .soft(box.x + box.width, `${name} clear of the right edge`)
+        .toBeLessThanOrEqual(915 - insets.right);
+      expect
+        .soft(box.y + box.height, `${name} above the gesture bar`)
+        .toBeLessThanOrEqual(412 - insets.bottom);
+    }
+  });
+});
