@@ -144,7 +144,8 @@ test.describe('weapon screens', () => {
       await openApp(page, address);
       await dismissRatingPrompt(page); // every detail screen asks on a fresh install
       await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-      await expect(title(page)).toHaveText('');
+      await expect(page.locator('app-screen-header .title')).toHaveText('');
+      await expect(page.locator('app-screen-header h1')).toHaveCount(0); // no empty heading
       await expect(page.locator('main img')).toHaveCount(0);
       await expect(page.locator('main')).not.toContainText(/error/i);
     });
@@ -325,7 +326,7 @@ test.describe('when the content file fails', () => {
     await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: 500 }));
     await openApp(page, '/app/tabs/schedule/session/3');
     await dismissRatingPrompt(page);
-    await expect(title(page)).toHaveText('');
+    await expect(page.locator('app-screen-header .title')).toHaveText('');
     await page.unroute('**/assets/data/data.json');
     await page.getByRole('tab', { name: 'Gallery' }).click();
     await page.getByRole('tab', { name: 'Weapons' }).click();

@@ -1,31 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { expectNothingClipped } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
-
-/** Elements whose text is cut (wider than their box), and a page that scrolls sideways. */
-async function expectNothingClipped(page: Page, what: string): Promise<void> {
-  await settleAnimations(page);
-  const problems = await page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) {
-      found.push(`the page scrolls sideways: ${root.scrollWidth} > ${root.clientWidth}`);
-    }
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      const style = getComputedStyle(element);
-      if (style.overflowX === 'visible' || !element.textContent?.trim()) continue;
-      if (element.clientWidth === 0) continue;
-      if (element.closest('.visually-hidden, .cdk-visually-hidden')) continue;
-      if (element.scrollWidth > element.clientWidth + 1) {
-        const name = `${element.localName}.${[...element.classList].join('.')}`;
-        found.push(`${name} "${element.textContent.trim().slice(0, 40)}" is cut`);
-      }
-    }
-    return found;
-  });
-  expect.soft(problems, what).toEqual([]);
-}
 
 /** The three tabs stand side by side inside the window, without a scroller. */
 async function expectTabsReachable(page: Page): Promise<void> {

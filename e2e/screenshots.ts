@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { closeInterstitial, dismissRatingPrompt, openApp, ratingDialog } from './support/app';
 import { setTextSize } from './support/tour';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
@@ -90,6 +90,71 @@ test.describe('screenshots, 24 px text', () => {
     await shot(page, 'large-text-article');
   });
 });
+
+/** Insets of a notched phone held sideways: the camera at the left, the gesture bar below. */
+const notch = { left: 48, right: 0, top: 0, bottom: 24 };
+
+/** Draws the camera cut-out and the gesture bar over the page, where the phone has them. */
+async function drawNotch(page: Page): Promise<void> {
+  await page.evaluate((insets) => {
+    const parts = [
+      `left:0;top:calc(50% - 5rem);width:${insets.left - 8}px;height:10rem;border-radius:0 1rem 1rem 0;background:#000`,
+      `left:calc(50% - 4rem);bottom:8px;width:8rem;height:5px;border-radius:3px;background:#888`,
+    ];
+    for (const part of parts) {
+      const mark = document.createElement('div');
+      mark.style.cssText = `position:fixed;z-index:100000;pointer-events:none;${part}`;
+      document.body.append(mark);
+    }
+  }, notch);
+}
+
+/** The category, a weapon and an article, each opened at its address. */
+async function readingScreens(page: Page, prefix: string, marks?: () => Promise<void>) {
+  const screens = [
+    ['category', '/app/tabs/schedule/session/2'],
+    ['weapon', '/app/tabs/schedule/session/2/sessionTail/8'],
+    ['article', '/app/tabs/speakers/speaker-details/4'],
+  ] as const;
+  for (const [index, [name, address]] of screens.entries()) {
+    await openApp(page, address);
+    // The first detail screen asks for a rating; the answer is clicked where it is, since a
+    // short window may leave the prompt's buttons out of reach.
+    if (index === 0) {
+      await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).dispatchEvent('click');
+    }
+    await expect(ratingDialog(page)).toHaveCount(0);
+    await expect(page.locator('main img').first()).toBeVisible();
+    await marks?.();
+    await shot(page, `${prefix}-${name}`);
+  }
+}
+
+for (const { name, viewport, textSize, insets } of [
+  { name: 'zoom-400', viewport: { width: 320, height: 256 }, textSize: 16 },
+  { name: 'text-32-small-phone', viewport: { width: 320, height: 568 }, textSize: 32 },
+  { name: 'sideways-large-phone', viewport: { width: 915, height: 412 }, textSize: 16 },
+  { name: 'sideways-small-phone', viewport: { width: 568, height: 320 }, textSize: 16 },
+  {
+    name: 'sideways-notched-phone',
+    viewport: { width: 915, height: 412 },
+    textSize: 16,
+    insets: notch,
+  },
+]) {
+  test.describe(`screenshots, ${name}`, () => {
+    test.use({ viewport, deviceScaleFactor: 1 });
+
+    test('the reading screens', async ({ page }) => {
+      await setTextSize(page, textSize);
+      if (insets) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      }
+      await readingScreens(page, name, insets && (() => drawNotch(page)));
+    });
+  });
+}
 
 test.describe('the weapon pictures', () => {
   test.use({ viewport: { width: 1200, height: 800 }, deviceScaleFactor: 1 });

@@ -16,20 +16,25 @@ import { AdCreative } from './ad-creative';
     }
   `,
   styles: `
+    // Under a gesture bar the strip's own colour goes on, and its content stays above the bar.
     :host {
       position: fixed;
       left: 0;
       right: 0;
       bottom: 0;
       z-index: 900;
+      padding-bottom: env(safe-area-inset-bottom, 0px);
+      background: #1c1d21;
     }
     .banner {
       box-sizing: border-box;
       display: flex;
       align-items: center;
       gap: 0.5rem;
-      height: 50px;
-      padding: 0.25rem 0.5rem;
+      height: var(--ad-banner-height, 3.125rem);
+      padding-block: 0.25rem;
+      padding-left: max(0.5rem, env(safe-area-inset-left, 0px));
+      padding-right: max(0.5rem, env(safe-area-inset-right, 0px));
       background: #1c1d21;
       color: #ffffff;
       font-size: 0.8125rem;
@@ -47,17 +52,18 @@ import { AdCreative } from './ad-creative';
     .picture {
       flex: none;
     }
+    // At large text sizes the words outgrow the strip: they scroll within it rather than being cut.
     .text {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      overflow: hidden;
+      min-width: 0;
+      max-height: 100%;
+      overflow-y: auto;
       line-height: 1.2;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdBannerComponent {
-  static readonly height = 50;
+  /** The strip's height, which the screens keep free: 50 px at the default text size. */
+  static readonly height = '3.125rem';
   readonly creative = input<AdCreative>();
 }

@@ -36,7 +36,7 @@ export class HouseAdDisplay {
       const banner = this.mount(AdBannerComponent, creative);
       this.banner = banner;
       const root = this.injector.get(DOCUMENT).documentElement.style;
-      root.setProperty(BANNER_HEIGHT_PROPERTY, `${AdBannerComponent.height}px`);
+      root.setProperty(BANNER_HEIGHT_PROPERTY, AdBannerComponent.height);
       banner.onDestroy(() => {
         if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
       });

@@ -45,6 +45,11 @@ export class TabsPage {
     return this.location.prepareExternalUrl(this.navigation.tabTarget(tab));
   }
 
+  /** The tab picture as a mask, drawn in the tab's text colour (and in forced colours). */
+  protected pictureUrl(picture = ''): string {
+    return `url('${picture}')`;
+  }
+
   protected onTabClick(event: MouseEvent, tab: TabName): void {
     const newWindow = event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey;
     if (newWindow) return;

@@ -8,7 +8,12 @@ import { MatButton } from '@angular/material/button';
   template: `
     <ul class="feedback">
       <li>
-        <button mat-button type="button" class="feedback__button" (click)="pressed.emit()">
+        <button
+          mat-button
+          type="button"
+          class="feedback__button app-focus-inset"
+          (click)="pressed.emit()"
+        >
           Leave Feedback
         </button>
       </li>

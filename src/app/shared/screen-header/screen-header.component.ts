@@ -11,7 +11,12 @@ import { MatToolbar } from '@angular/material/toolbar';
   template: `
     <mat-toolbar class="app-toolbar">
       <ng-content select="[headerStart]" />
-      <h1 class="title">{{ title() }}</h1>
+      <!-- A screen without a record has no title, and so no empty heading. -->
+      @if (title()) {
+        <h1 class="title">{{ title() }}</h1>
+      } @else {
+        <span class="title"></span>
+      }
       <ng-content select="[headerEnd]" />
     </mat-toolbar>
   `,
@@ -34,6 +39,8 @@ import { MatToolbar } from '@angular/material/toolbar';
       --mat-toolbar-mobile-height: auto;
       min-height: 3.5rem;
       padding-block: 0.25rem;
+      padding-left: max(1rem, env(safe-area-inset-left, 0px));
+      padding-right: max(1rem, env(safe-area-inset-right, 0px));
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,9 +15,20 @@ import { IconComponent } from '../icon/icon.component';
   styles: `
     :host {
       position: absolute;
-      inset-inline-end: 1rem;
+      inset-inline-end: max(1rem, env(safe-area-inset-right, 0px));
       bottom: 1rem;
       z-index: 10;
+    }
+    // On short windows the screen scrolls with its bars: the button floats at the bottom of the
+    // window while its screen's content is in view, and never rises over the bars above it.
+    @media (max-height: 34em) {
+      :host {
+        position: sticky;
+        display: block;
+        width: fit-content;
+        margin-block: 0 1rem;
+        margin-inline: auto max(1rem, env(safe-area-inset-right, 0px));
+      }
     }
     .star {
       --mat-fab-container-color: var(--app-color-primary);

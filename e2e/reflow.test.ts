@@ -1,0 +1,167 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { dismissRatingPrompt, openApp } from './support/app';
+import { expectNoBrokenWords, expectNothingClipped } from './support/layout';
+import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
+
+/** Stops of the tours where a dialog or an ad stands over the screen. */
+const overlays = new Set([
+  'interstitial',
+  'rating prompt',
+  'about popover',
+  'date picker',
+  'change username alert',
+]);
+
+/**
+ * Height of the window that shows the screen's own content (its `main`) once the content has
+ * been scrolled up as far as it goes: the points down the content's start that are not covered.
+ */
+function contentHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const main = [...document.querySelectorAll('main')].find((element) => element.clientHeight);
+    if (!main) return 0;
+    main.scrollIntoView({ block: 'start' });
+    const box = main.getBoundingClientRect();
+    const x = box.left + Math.min(24, box.width / 2);
+    let shown = 0;
+    for (let y = 0.5; y < innerHeight; y += 1) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && main.contains(hit)) shown += 1;
+    }
+    return shown;
+  });
+}
+
+/** Items of the screen that no scrolling brings out from under something else. */
+function unreachableItems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const main = [...document.querySelectorAll('main')].find((element) => element.clientHeight);
+    if (!main) return ['no content'];
+    const items = main.querySelectorAll<HTMLElement>(
+      'li, .card-link, .paragraph, img, button, a, input, textarea, h1, h2, p, mat-form-field',
+    );
+    const found: string[] = [];
+    for (const element of items) {
+      const item = element.closest<HTMLElement>('mat-form-field') ?? element;
+      if (!item.getClientRects().length || item.closest('.visually-hidden')) continue;
+      item.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = item.getBoundingClientRect();
+      const x = box.left + Math.min(12, box.width / 2);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(item.contains(hit) || hit.contains(item))) {
+        const name = `${item.localName} "${item.textContent?.trim().slice(0, 30)}"`;
+        found.push(`${name} lies under ${hit?.localName}.${hit?.className}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Tab buttons that something else covers, with the tab bar scrolled into view. */
+function coveredTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const tab of document.querySelectorAll<HTMLElement>('[role="tab"]')) {
+      tab.scrollIntoView({ block: 'nearest' });
+      const box = tab.getBoundingClientRect();
+      const points = [
+        [box.left + box.width / 2, box.top + box.height / 2],
+        [box.left + 4, box.top + 4],
+        [box.right - 4, box.top + 4],
+        [box.left + 4, box.bottom - 4],
+        [box.right - 4, box.bottom - 4],
+      ];
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !tab.contains(hit)) {
+          found.push(`${tab.textContent?.trim()} at ${x},${y} lies under ${hit?.localName}`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** The whole weapon picture can be seen at once. */
+function pictureFits(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const picture = document.querySelector<HTMLElement>('.weapon__picture');
+    if (!picture) return false;
+    picture.scrollIntoView({ block: 'center' });
+    const box = picture.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    return [box.top + 2, box.bottom - 2].every((y) => document.elementFromPoint(x, y) === picture);
+  });
+}
+
+const settings = [
+  { name: '400 % zoom (320 x 256)', width: 320, height: 256, scale: 4, textSize: 16 },
+  { name: '32 px text on a small phone', width: 320, height: 568, scale: 2, textSize: 32 },
+  { name: 'a large phone sideways', width: 915, height: 412, scale: 2.625, textSize: 16 },
+  { name: 'a small phone sideways', width: 568, height: 320, scale: 2, textSize: 16 },
+];
+
+for (const { name, width, height, scale, textSize } of settings) {
+  test.describe(`every screen can be read, ${name}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+    test.beforeEach(({ page }) => setTextSize(page, textSize));
+
+    const check = (page: Page) => async (what: string) => {
+      await settleAnimations(page);
+      await expectNothingClipped(page, what);
+      await expectNoBrokenWords(page, what);
+      if (overlays.has(what)) return;
+      const shown = await contentHeight(page);
+      console.log(`content height, ${name}, ${what}: ${shown} of ${height} px`);
+      expect.soft(shown, `${what}: content height`).toBeGreaterThanOrEqual(height / 2);
+      expect.soft(await unreachableItems(page), `${what}: items out of reach`).toEqual([]);
+      expect.soft(await coveredTabs(page), `${what}: covered tabs`).toEqual([]);
+      if (what === 'weapon') expect.soft(await pictureFits(page), 'weapon picture fits').toBe(true);
+    };
+
+    test('the guide screens', async ({ page }) => {
+      await tourGuide(page, check(page));
+    });
+
+    test('the other screens', async ({ page }) => {
+      await tourOtherScreens(page, check(page));
+    });
+  });
+}
+
+test.describe('notches and gesture bars', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  const insets = { left: 48, right: 32, top: 0, bottom: 24 };
+
+  test('bars and content keep clear of the camera and the gesture bar', async ({ page }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await openApp(page, '/app/tabs/schedule/session/2');
+    await dismissRatingPrompt(page);
+    const parts = {
+      'back arrow': page.getByRole('button', { name: 'Back' }),
+      'banner title': page.locator('.banner__title'),
+      'Weapons tab': page.getByRole('tab', { name: 'Weapons' }),
+      'Gallery tab': page.getByRole('tab', { name: 'Gallery' }),
+      'first card': page.locator('.card-link').first(),
+      'star button': page.getByRole('button', { name: 'Rate this app' }),
+      'ad label': page.locator('app-ad-banner .label'),
+      'ad text': page.locator('app-ad-banner .text'),
+    };
+    for (const [name, part] of Object.entries(parts)) {
+      await part.scrollIntoViewIfNeeded();
+      const box = await part.boundingBox();
+      if (!box) throw new Error(`${name} is on display`);
+      expect.soft(box.x, `${name} clear of the camera`).toBeGreaterThanOrEqual(insets.left);
+      expect
+        .soft(box.x + box.width, `${name} clear of the right edge`)
+        .toBeLessThanOrEqual(915 - insets.right);
+      expect
+        .soft(box.y + box.height, `${name} above the gesture bar`)
+        .toBeLessThanOrEqual(412 - insets.bottom);
+    }
+  });
+});
