@@ -12,7 +12,6 @@ import {
 } from './support/app';
 import { seedStore } from '../tools/page-store';
 
-const title = (page: Page) => page.locator('app-screen-header h1').last();
 const screenTitle = (page: Page, text: string) =>
   expect(page.getByRole('heading', { level: 1, name: text, exact: true })).toBeVisible();
 
