@@ -12,4 +12,9 @@ export interface AppEnvironment {
   codeHost: string;
   /** Host of the avatar picture service on the account screen. */
   avatarHost: string;
+  /**
+   * The app's store listing as a web page, which "Rate It Now" opens in a plain browser: only
+   * the phone's store app can open the rating prompt's `market:` link.
+   */
+  storeListingUrl: string;
 }

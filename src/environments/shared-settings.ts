@@ -11,4 +11,5 @@ export const sharedSettings: Omit<AppEnvironment, 'production'> = {
   showcaseHost: 'https://showcase.ivarn.example.org',
   codeHost: 'https://github.com',
   avatarHost: 'https://www.gravatar.com',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.torvelapps.guideEmberfallX2',
 };

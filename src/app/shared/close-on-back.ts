@@ -81,9 +81,10 @@ export class CloseOnBrowserBack {
 
   /**
    * Runs `step` once no step back of ours is on its way: the browser aims a step back at the
-   * entry it had when asked, so an entry added before it lands would be stepped over.
+   * entry it had when asked, so an entry added before it lands would be stepped over. A
+   * navigation right after an overlay closed waits here, or the step back would undo it.
    */
-  private whenOwnStepsLanded(step: () => void): void {
+  whenOwnStepsLanded(step: () => void): void {
     if (this.ownSteps === 0) step();
     else this.afterOwnSteps.push(step);
   }
