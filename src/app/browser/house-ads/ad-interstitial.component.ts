@@ -121,6 +121,6 @@ export class AdInterstitialComponent {
   /** The house interstitial promotes the tips: its action closes the ad and opens the tips list. */
   protected followAction(): void {
     this.closed.emit();
-    this.closeOnBack.whenOwnStepsLanded(() => void this.router.navigateByUrl(SPEAKERS_ADDRESS));
+    this.closeOnBack.afterClosing(() => void this.router.navigateByUrl(SPEAKERS_ADDRESS));
   }
 }
