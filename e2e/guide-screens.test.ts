@@ -39,7 +39,7 @@ test.describe('the road of one tap', () => {
     await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
     await expect.poll(() => log).toContain('Selected index: -> 1');
 
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/);
     await screenTitle(page, 'AK');
     await expect(page.locator('.badge-dark')).toHaveText(' ASSAULT RIFLES');
@@ -57,7 +57,7 @@ test.describe('the road of one tap', () => {
     await expect(page.locator('app-session-detail')).toHaveCount(1);
 
     // The kept category screen ran no creation steps: the next weapon is the 3rd creation.
-    await page.getByRole('link', { name: 'Assault Rifles FAMAS', exact: true }).click();
+    await page.getByRole('link', { name: 'FAMAS', exact: true }).click();
     await screenTitle(page, 'FAMAS');
     await expectStored(page, 'valAds', 1);
     expect(ads).toHaveLength(4);
@@ -109,7 +109,7 @@ test.describe('weapon screens', () => {
   test('weapon 4 opened from the Handguns goes back there', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule/session/0');
     await dismissRatingPrompt(page);
-    await page.getByRole('link', { name: 'Handguns CROSSBOW', exact: true }).click();
+    await page.getByRole('link', { name: 'CROSSBOW', exact: true }).click();
     await closeInterstitial(page); // the second detail screen brings ads
     await screenTitle(page, 'CROSSBOW');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -175,8 +175,8 @@ test.describe('a kept screen on an address from the browser history', () => {
       start: '/app/tabs/schedule',
       within: /Assault Rifles/,
       tab: 'Weapons',
-      first: 'Assault Rifles AK',
-      second: 'Assault Rifles FAMAS',
+      first: 'AK',
+      second: 'FAMAS',
       secondTitle: 'FAMAS',
       address: /\/sessionTail\/8$/,
       title: 'AK',

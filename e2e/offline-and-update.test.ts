@@ -57,7 +57,7 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await dismissRatingPrompt(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
   await expectLoaded(page.locator('.card__picture').first());
-  await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+  await page.getByRole('link', { name: 'AK', exact: true }).click();
   await closeInterstitial(page);
   await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
   await expectPictureLoaded(page, 'AK');
