@@ -77,13 +77,15 @@ test.describe('rating prompt', () => {
     await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
   });
 
-  test('"Rate It Now" opens the store link outside the app', async ({ page }) => {
+  test('"Rate It Now" opens the store listing outside the app', async ({ page }) => {
     const openedWindows = await recordOpenedWindows(page);
     await openApp(page, '/app/tabs/speakers');
     await page.getByRole('button', { name: 'Rate this app' }).click();
     await ratingDialog(page).getByRole('button', { name: 'Rate It Now' }).click();
     await expect
       .poll(openedWindows)
-      .toEqual(['market://details?id=com.torvelapps.guideEmberfallX2 _blank']);
+      .toEqual([
+        'https://play.google.com/store/apps/details?id=com.torvelapps.guideEmberfallX2 _blank',
+      ]);
   });
 });

@@ -38,7 +38,7 @@ test.describe('the road of one tap', () => {
     await ratingDialog(page).getByRole('button', { name: 'No, Thanks' }).click();
     await expect.poll(() => log).toContain('Selected index: -> 1');
 
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/);
     await screenTitle(page, 'AK');
     await expect(page.locator('.badge-dark')).toHaveText(' ASSAULT RIFLES');
@@ -56,7 +56,7 @@ test.describe('the road of one tap', () => {
     await expect(page.locator('app-session-detail')).toHaveCount(1);
 
     // The kept category screen ran no creation steps: the next weapon is the 3rd creation.
-    await page.getByRole('link', { name: 'Assault Rifles FAMAS', exact: true }).click();
+    await page.getByRole('link', { name: 'FAMAS', exact: true }).click();
     await screenTitle(page, 'FAMAS');
     await expectStored(page, 'valAds', 1);
     expect(ads).toHaveLength(4);
@@ -108,7 +108,7 @@ test.describe('weapon screens', () => {
   test('weapon 4 opened from the Handguns goes back there', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule/session/0');
     await dismissRatingPrompt(page);
-    await page.getByRole('link', { name: 'Handguns CROSSBOW', exact: true }).click();
+    await page.getByRole('link', { name: 'CROSSBOW', exact: true }).click();
     await closeInterstitial(page); // the second detail screen brings ads
     await screenTitle(page, 'CROSSBOW');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -175,8 +175,8 @@ test.describe('a kept screen on an address from the browser history', () => {
       start: '/app/tabs/schedule',
       within: /Assault Rifles/,
       tab: 'Weapons',
-      first: 'Assault Rifles AK',
-      second: 'Assault Rifles FAMAS',
+      first: 'AK',
+      second: 'FAMAS',
       secondTitle: 'FAMAS',
       address: /\/sessionTail\/8$/,
       title: 'AK',
@@ -242,7 +242,9 @@ test.describe('tips and articles', () => {
     await expect(rows).toHaveText(tips);
   });
 
-  test('article 5 shows its header picture and five pictures', async ({ page }) => {
+  test('article 5 shows its header picture and five charts, each told in words', async ({
+    page,
+  }) => {
     await openApp(page, '/app/tabs/speakers/speaker-details/5');
     await dismissRatingPrompt(page);
     await screenTitle(page, 'Best Emberfall Weapons – All the Stats');
@@ -251,7 +253,17 @@ test.describe('tips and articles', () => {
     await expect(page.locator('main h2')).toHaveText('Best Emberfall Weapons – All the Stats');
     const pictures = page.locator('.paragraph img');
     await expect(pictures).toHaveCount(5);
-    await expect(pictures.first()).toHaveAttribute('alt', 'Best Emberfall Weapons – All the Stats');
+    const described = await pictures.evaluateAll((images) =>
+      images.map((image) => image.getAttribute('alt')),
+    );
+    expect(described).toEqual([
+      'Chart of damage, scored out of 100: AWM 98, M14 72, AK 61, SCAR 56, UMP 44',
+      'Chart of rate of fire, scored out of 100: G18 95, MP5 88, UMP 80, M4A1 74, AK 66',
+      'Chart of range, scored out of 100: AWM 97, Kar98k 92, Dragunov 85, SKS 79, M14 70',
+      'Chart of close-quarters strength, scored out of 100: M1014 96, SPAS12 93, M1873 84, UMP 70, PAN 52',
+      'Chart of the overall pick, scored out of 100: M4A1 91, SCAR 89, Kar98k 86, UMP 82, M1014 78',
+    ]);
+    await expect(header).toHaveAttribute('alt', ''); // the title stands right above it
   });
 
   test('an article opened directly goes back to the tips list', async ({ page }) => {

@@ -225,7 +225,7 @@ test.describe('wide windows', () => {
         );
         expect(cardLefts.size, 'cards in a grid').toBeGreaterThanOrEqual(width > 1000 ? 3 : 2);
 
-        await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+        await page.getByRole('link', { name: 'AK', exact: true }).click();
         await closeInterstitial(page);
         const picture = await page.getByRole('img', { name: 'AK' }).boundingBox();
         expect(picture?.width, 'the weapon picture fills the column').toBeGreaterThan(600);

@@ -36,6 +36,9 @@ async function startApp(page: Page, address: string): Promise<void> {
   await closeInterstitial(page);
 }
 
+const LANDING_PICTURE =
+  'A plane taking off, a parachute and a treasure map: pick your landing spot on the map before you jump, then open your parachute';
+
 async function expectPictureLoaded(page: Page, name: string): Promise<void> {
   await expectLoaded(page.getByRole('img', { name, exact: true }).first());
 }
@@ -54,7 +57,7 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await dismissRatingPrompt(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
   await expectLoaded(page.locator('.card__picture').first());
-  await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+  await page.getByRole('link', { name: 'AK', exact: true }).click();
   await closeInterstitial(page);
   await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
   await expectPictureLoaded(page, 'AK');
@@ -63,7 +66,8 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await expect(
     page.getByRole('heading', { level: 1, name: 'Tips & Tricks : Landing' }),
   ).toBeVisible();
-  await expectPictureLoaded(page, 'Tips & Tricks : Landing');
+  await expectLoaded(page.locator('.header-picture img'));
+  await expectPictureLoaded(page, LANDING_PICTURE);
 }
 
 /** The number of files in the service worker's caches of the app and the guide. */

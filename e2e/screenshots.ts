@@ -29,7 +29,7 @@ async function category(page: Page): Promise<void> {
 }
 
 async function weapon(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+  await page.getByRole('link', { name: 'AK', exact: true }).click();
   await closeInterstitial(page);
   await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
 }

@@ -44,7 +44,7 @@ test.describe('a store that never answers', () => {
 
       await page.getByRole('link', { name: /Assault Rifles/ }).click();
       await expectHeading(page, 'Assault Rifles');
-      await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+      await page.getByRole('link', { name: 'AK', exact: true }).click();
       await expectHeading(page, 'AK');
       await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
     });

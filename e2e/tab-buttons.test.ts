@@ -98,7 +98,7 @@ test.describe('the tab buttons', () => {
 
     await page.getByRole('link', { name: /Assault Rifles/ }).click();
     await dismissRatingPrompt(page);
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
     await closeInterstitial(page);
     await expect(heading(page, 'AK')).toBeVisible();
     await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);

@@ -140,7 +140,7 @@ test.describe('every address names its page', () => {
     await page.locator('app-schedule a.row').nth(2).dispatchEvent('click');
     await expect(page).toHaveTitle(named('Assault Rifles'));
     await dismissRatingPrompt(page); // the first detail screen of an install asks
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).dispatchEvent('click');
+    await page.getByRole('link', { name: 'AK', exact: true }).dispatchEvent('click');
     await expect(page).toHaveTitle(named('AK', 'Assault Rifles'));
     await expectPreview(page, byAddress('/app/tabs/schedule/session/3/sessionTail/8'));
     await closeInterstitial(page); // else the browser's back closes the ad first

@@ -36,7 +36,7 @@ export async function tourGuide(page: Page, check: Check): Promise<void> {
   await dismissRatingPrompt(page);
   await expect(page.locator('.cards > li')).toHaveCount(7);
   await check('category');
-  await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+  await page.getByRole('link', { name: 'AK', exact: true }).click();
   await closeInterstitial(page);
   await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
   await check('weapon');

@@ -9,6 +9,7 @@ import {
 import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
+import { startScreenFocus } from './navigation/screen-focus-start';
 import { StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(TabNavigation).start();
       inject(StaleVersionRecovery).start();
+      startScreenFocus();
     }),
   ],
 };

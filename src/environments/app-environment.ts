@@ -17,4 +17,9 @@ export interface AppEnvironment {
    * addresses, their link previews' pictures and the sitemap are addresses there.
    */
   siteOrigin: string;
+  /**
+   * The app's store listing as a web page, which "Rate It Now" opens in a plain browser: only
+   * the phone's store app can open the rating prompt's `market:` link.
+   */
+  storeListingUrl: string;
 }

@@ -12,4 +12,5 @@ export const sharedSettings: Omit<AppEnvironment, 'production'> = {
   codeHost: 'https://github.com',
   avatarHost: 'https://www.gravatar.com',
   siteOrigin: 'https://guide.emberfall.example.org',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.torvelapps.guideEmberfallX2',
 };

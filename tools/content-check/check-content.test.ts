@@ -8,6 +8,12 @@ type Content = Record<string, Record<string, unknown>[]>;
 const shipped = (): Content =>
   JSON.parse(readFileSync('src/assets/data/data.json', 'utf8')) as Content;
 const files = assetFilesIn('src');
+/** Sets the fragment of a paragraph of an article's first section. */
+const setFragment = (content: Content, article: number, paragraph: number, fragment: string) => {
+  const section = (content['dataSnip'][article]['items'] as Record<string, unknown>[])[0];
+  (section['productDescriptions'] as Record<string, unknown>[])[paragraph]['description'] =
+    fragment;
+};
 const errors = (problems: Problem[]) => problems.filter((problem) => problem.severity === 'error');
 
 describe('content check', () => {
@@ -36,13 +42,34 @@ describe('content check', () => {
     ],
     [
       'a fragment with other markup',
-      (content) => {
-        const section = (content['dataSnip'][0]['items'] as Record<string, unknown>[])[0];
-        (section['productDescriptions'] as Record<string, unknown>[])[0]['description'] =
-          'Aim <b>high</b>';
-      },
+      (content) => setFragment(content, 0, 0, 'Aim <b>high</b>'),
       '$.dataSnip[0].items[0].productDescriptions[0].description',
       /holds other markup/,
+    ],
+    [
+      'an article picture without an alternative text',
+      (content) => setFragment(content, 5, 0, "<img src='assets/images/avatar/stats1.png' />"),
+      '$.dataSnip[5].items[0].productDescriptions[0].description',
+      /has no alternative text/,
+    ],
+    [
+      'an article picture with an empty alternative text',
+      (content) =>
+        setFragment(content, 6, 0, "<img src='assets/images/avatar/teamImage.jpg' alt=' ' />"),
+      '$.dataSnip[6].items[0].productDescriptions[0].description',
+      /has no alternative text/,
+    ],
+    [
+      'an article picture whose alternative text repeats the article title',
+      (content) =>
+        setFragment(
+          content,
+          7,
+          0,
+          "<img src='assets/images/avatar/landingImage.jpg' alt='Tips & Tricks : landing.' />",
+        ),
+      '$.dataSnip[7].items[0].productDescriptions[0].description',
+      /"Tips & Tricks : landing\.", which repeats the article title/,
     ],
     [
       'an idParent that names no category',

@@ -1,6 +1,7 @@
 /**
  * Checks the guide's content file against the rules the app relies on: records are found by
- * their position, so ids must equal positions, and every picture path must name a real file.
+ * their position, so ids must equal positions, and every picture path must name a real file;
+ * every article picture says in its own words what it shows, for players who cannot see it.
  */
 
 export type Severity = 'error' | 'warning';
@@ -20,7 +21,9 @@ export interface AssetFiles {
 
 const MEMBERS = ['dataSnip', 'schedule', 'speakers', 'map', 'dataSnipX', 'dataListExtends'];
 const TIP_POSITIONS = [5, 6, 7];
-const PICTURE_FRAGMENT = /^<img src='(assets\/images\/avatar\/[^'"<>]+)' ?\/>$/;
+/** One self-closed picture: its asset path and its alternative text, plain text without entities. */
+const PICTURE_FRAGMENT =
+  /^<img src='(assets\/images\/avatar\/[^'"<>]+)'(?: alt='((?:[^'"<>&]|&(?![#a-zA-Z0-9]+;))*)')? ?\/>$/;
 const MARKUP = /[<>]|&[#a-zA-Z0-9]+;/;
 
 type Json = unknown;
@@ -29,6 +32,13 @@ type JsonObject = Record<string, Json>;
 const isObject = (value: Json): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const show = (value: Json) => JSON.stringify(value);
+/** A text as a reader hears it: letter case, spacing and closing punctuation aside. */
+const spoken = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[\s.!?:]+$/, '')
+    .trim();
 
 export function checkContent(content: Json, files: AssetFiles): Problem[] {
   const problems: Problem[] = [];
@@ -61,6 +71,20 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
     if (!found) error(path, `names "${assetPath}", but there is no such file`);
     else if (!found.exact) {
       error(path, `names "${assetPath}", but the file is "${found.actual}" (letter case differs)`);
+    }
+  };
+
+  /** An article picture says in words what it shows, which its article's title does not. */
+  const describedPicture = (path: string, text: string | undefined, titles: Json[]) => {
+    if (!text?.trim()) {
+      error(path, `has no alternative text; add alt='…' saying what the picture shows`);
+    } else if (
+      titles.some((title) => typeof title === 'string' && spoken(title) === spoken(text))
+    ) {
+      error(
+        path,
+        `has the alternative text ${show(text)}, which repeats the article title; say what the picture shows`,
+      );
     }
   };
 
@@ -175,7 +199,8 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
     });
   });
 
-  // Articles: the tips list links to positions 5 to 7; fragments are plain text or one picture.
+  // Articles: the tips list links to positions 5 to 7; fragments are plain text or one picture
+  // with its own alternative text.
   for (const position of TIP_POSITIONS) {
     if (!articles[position])
       error(`$.dataSnip[${position}]`, 'is missing; the tips list links to it');
@@ -193,11 +218,16 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
           return;
         }
         const pictureMatch = PICTURE_FRAGMENT.exec(fragment);
-        if (pictureMatch) picture(paragraphPath, pictureMatch[1]);
-        else if (MARKUP.test(fragment)) {
+        if (pictureMatch) {
+          picture(paragraphPath, pictureMatch[1]);
+          describedPicture(paragraphPath, pictureMatch[2], [
+            article['headerTitle'],
+            section['title'],
+          ]);
+        } else if (MARKUP.test(fragment)) {
           error(
             paragraphPath,
-            `holds other markup; expected plain text, or one <img src='assets/images/avatar/…' /> and nothing else`,
+            `holds other markup; expected plain text, or one <img src='assets/images/avatar/…' alt='…' /> and nothing else`,
           );
         }
       });

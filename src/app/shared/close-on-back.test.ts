@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { NEVER, Subject } from 'rxjs';
+import { NavigationSkipped, Router, Event as RouterEvent } from '@angular/router';
+import { Subject } from 'rxjs';
 import { CloseOnBrowserBack } from './close-on-back';
 
 /**
@@ -45,13 +45,15 @@ class FakeHistory {
 describe('CloseOnBrowserBack', () => {
   let browser: FakeHistory;
   let closeOnBack: CloseOnBrowserBack;
+  let routerEvents: Subject<RouterEvent>;
 
   beforeEach(() => {
     browser = new FakeHistory();
+    routerEvents = new Subject();
     TestBed.configureTestingModule({
       providers: [
         // No navigation is under way, so overlays get their entries at once.
-        { provide: Router, useValue: { currentNavigation: () => null, events: NEVER } },
+        { provide: Router, useValue: { currentNavigation: () => null, events: routerEvents } },
         { provide: DOCUMENT, useValue: { defaultView: browser.window } },
       ],
     });
@@ -108,5 +110,25 @@ describe('CloseOnBrowserBack', () => {
     browser.land();
     expect(browser.index).toBe(0);
     expect(browser.entries[browser.index]).toBe('screen');
+  });
+
+  describe('a navigation right after an overlay closed', () => {
+    it('waits until the router has followed the step back, which would undo it', async () => {
+      overlay().closeByHand(); // the ad's own button, which then opens another screen
+      const navigate = vi.fn();
+      closeOnBack.afterClosing(navigate);
+      browser.land();
+      expect(navigate).not.toHaveBeenCalled();
+      routerEvents.next(new NavigationSkipped(2, '/app/tabs/schedule', 'same address'));
+      await Promise.resolve();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(browser.index).toBe(0);
+    });
+
+    it('goes at once when no step back is on its way', () => {
+      const navigate = vi.fn();
+      closeOnBack.afterClosing(navigate);
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -80,6 +80,26 @@ export class CloseOnBrowserBack {
   }
 
   /**
+   * Runs `navigate` right after an overlay closed, once its history entry is taken away and the
+   * router has followed that step back: sooner, the step back would undo the navigation.
+   */
+  afterClosing(navigate: () => void): void {
+    if (this.ownSteps === 0) {
+      navigate();
+      return;
+    }
+    this.whenOwnStepsLanded(() =>
+      // The router follows the browser's step back a task after it lands.
+      this.router.events
+        .pipe(
+          filter((event) => NAVIGATION_ENDS.some((end) => event instanceof end)),
+          take(1),
+        )
+        .subscribe(() => queueMicrotask(navigate)),
+    );
+  }
+
+  /**
    * Runs `step` once no step back of ours is on its way: the browser aims a step back at the
    * entry it had when asked, so an entry added before it lands would be stepped over.
    */

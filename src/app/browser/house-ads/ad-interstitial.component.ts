@@ -1,5 +1,8 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { Router } from '@angular/router';
+import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
+import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { IconComponent } from '../../shared/icon/icon.component';
 import { AdCreative } from './ad-creative';
 
@@ -32,7 +35,7 @@ import { AdCreative } from './ad-creative';
         <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
         <h2 class="headline">{{ ad.headline }}</h2>
         <p class="body">{{ ad.body }}</p>
-        <span class="action">{{ ad.action }}</span>
+        <button type="button" class="action" (click)="followAction()">{{ ad.action }}</button>
       </div>
     }
   `,
@@ -91,16 +94,33 @@ import { AdCreative } from './ad-creative';
       margin: 0;
     }
     .action {
+      min-height: 3rem;
       padding: 0.625rem 1.25rem;
-      border-radius: 1.25rem;
+      border: none;
+      border-radius: 1.5rem;
       background: #ff7400;
       color: #000000;
+      font: inherit;
       font-weight: 500;
+      cursor: pointer;
+    }
+    .action:focus-visible {
+      outline: 0.1875rem solid #ffffff;
+      outline-offset: 0.1875rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdInterstitialComponent {
+  private readonly router = inject(Router);
+  private readonly closeOnBack = inject(CloseOnBrowserBack);
+
   readonly creative = input<AdCreative>();
   readonly closed = output<void>();
+
+  /** The house interstitial promotes the tips: its action closes the ad and opens the tips list. */
+  protected followAction(): void {
+    this.closed.emit();
+    this.closeOnBack.afterClosing(() => void this.router.navigateByUrl(SPEAKERS_ADDRESS));
+  }
 }

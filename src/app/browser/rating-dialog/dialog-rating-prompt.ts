@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { injectFailureReport } from '../../helpers/report-failure';
 import { RatingPreferences, RatingPrompt } from '../../platform/rating-prompt';
 
-/** The browser's rating prompt: a dialog of the app's own; "rate" opens the store link. */
+/** The browser's rating prompt: a dialog of the app's own; "rate" opens the store listing. */
 @Injectable()
 export class DialogRatingPrompt extends RatingPrompt {
   private readonly injector = inject(Injector);

@@ -3,6 +3,7 @@ import { MatButton } from '@angular/material/button';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { RATING_BUTTON, RatingPreferences } from '../../platform/rating-prompt';
 import { SystemBrowser } from '../../platform/system-browser';
+import { environment } from '../../../environments/environment';
 import {
   MAT_DIALOG_DATA,
   MatDialog,
@@ -64,7 +65,10 @@ export function openRatingDialog(
   return dialog;
 }
 
-/** Shows the rating prompt with these preferences; "rate" opens the store link. */
+/**
+ * Shows the rating prompt with these preferences. "Rate" opens the store listing's web page: a
+ * browser has no store app to take the prompt's `market:` link.
+ */
 export function promptWithDialog(injector: Injector, preferences: RatingPreferences): void {
   const { customLocale: texts, callbacks } = preferences;
   const dialog = openRatingDialog(injector, {
@@ -79,8 +83,7 @@ export function promptWithDialog(injector: Injector, preferences: RatingPreferen
   dialog.afterOpened().subscribe(() => callbacks.onRateDialogShow());
   dialog.afterClosed().subscribe((index) => {
     if (index === undefined) return;
-    if (index === RATING_BUTTON.rate)
-      injector.get(SystemBrowser).open(preferences.storeAppURL.android);
+    if (index === RATING_BUTTON.rate) injector.get(SystemBrowser).open(environment.storeListingUrl);
     callbacks.onButtonClicked(index);
   });
 }

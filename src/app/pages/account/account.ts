@@ -15,7 +15,7 @@ const OWN_AVATAR = 'assets/img/avatar.svg';
   imports: [ScreenHeaderComponent],
   templateUrl: './account.html',
   styleUrl: './account.scss',
-  host: { class: 'screen' },
+  host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPage implements OnInit {

@@ -16,7 +16,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   selector: 'app-login',
   imports: [CredentialsFieldsComponent, FormsModule, MatButton, ScreenHeaderComponent],
   templateUrl: './login.html',
-  host: { class: 'screen' },
+  host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {

@@ -16,7 +16,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
   selector: 'app-signup',
   imports: [CredentialsFieldsComponent, FormsModule, MatButton, ScreenHeaderComponent],
   templateUrl: './signup.html',
-  host: { class: 'screen' },
+  host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage {

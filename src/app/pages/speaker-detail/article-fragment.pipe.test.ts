@@ -85,12 +85,12 @@ describe('article fragments', () => {
       },
     ],
     [
-      'keeps a text alternative of its own',
-      '<img src="assets/images/avatar/ak.png" alt="The AK on a table">',
+      'keeps the text alternative the content gives it, as written',
+      "<img src='assets/images/avatar/stats1.png' alt='Chart of damage, scored out of 100: AWM 98 – M14’s 72 & more' />",
       undefined,
       {
-        src: 'assets/images/avatar/ak.png',
-        alt: 'The AK on a table',
+        src: 'assets/images/avatar/stats1.png',
+        alt: 'Chart of damage, scored out of 100: AWM 98 – M14’s 72 & more',
         loading: 'lazy',
         decoding: 'async',
       },
@@ -116,5 +116,20 @@ describe('article fragments', () => {
       ),
     ).toEqual(attributes);
     expect(activeContent(paragraph)).toEqual([]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a new window', '_blank', 'noopener noreferrer'],
+    ['a named window', 'tips', 'noopener noreferrer'],
+    ['a new window, in capitals', '_BLANK', 'noopener noreferrer'],
+    ['this window', '_self', 'opener'],
+    ['the top window', '_top', 'opener'],
+  ])('gives a link to %s no hold on the app', (_, target, rel) => {
+    const paragraph = render(
+      `Read <a href="https://example.com/tips" target="${target}" rel="opener">more</a>`,
+    );
+    const link = paragraph.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('https://example.com/tips');
+    expect(link?.getAttribute('rel')).toBe(rel);
   });
 });

@@ -12,7 +12,7 @@ const TOAST_MS = 3000;
   selector: 'app-support',
   imports: [FormsModule, MatButton, ScreenHeaderComponent],
   templateUrl: './support.html',
-  host: { class: 'screen' },
+  host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportPage implements AfterEachShowing {

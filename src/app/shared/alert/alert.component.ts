@@ -61,6 +61,7 @@ export interface AlertOptions {
             [name]="input.name"
             [placeholder]="input.placeholder ?? ''"
             [(ngModel)]="values[input.name]"
+            (keydown.enter)="pressConfirming($event)"
           />
         </mat-form-field>
       }
@@ -92,5 +93,14 @@ export class AlertComponent {
   protected press(button: AlertButton): void {
     this.dialog.close();
     button.handler?.({ ...this.values });
+  }
+
+  /** Enter in a text input presses the last button, the one that confirms ("Ok"). */
+  protected pressConfirming(event: Event): void {
+    const confirming = this.options.buttons.at(-1);
+    // Enter that ends a composition (an input method's word choice) only ends the composition.
+    if (!confirming || (event instanceof KeyboardEvent && event.isComposing)) return;
+    event.preventDefault();
+    this.press(confirming);
   }
 }

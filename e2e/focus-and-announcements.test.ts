@@ -1,0 +1,119 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  expectStored,
+  logIn,
+  openApp,
+  ratingDialog,
+} from './support/app';
+import { seedStore } from './support/store';
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
+/** Focus on the page itself: nothing in it was focused. */
+const focusOnPage = (page: Page) =>
+  page.evaluate(() => document.activeElement === document.body || !document.activeElement);
+
+test.describe('focus after opening a screen', () => {
+  test('the start leaves focus where the browser put it', async ({ page }) => {
+    await openApp(page, '/', { closeAd: false, firstStart: true });
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    // The interstitial took the focus; closing it gives it back to the page, not to a heading.
+    await closeInterstitial(page);
+    expect(await focusOnPage(page)).toBe(true);
+  });
+
+  test('each way of opening a screen moves focus to its heading', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await seedStore(page, 'review', true); // no rating prompt over this walk
+
+    const road: [string, (page: Page) => Promise<unknown>, string][] = [
+      [
+        'Enter on a row',
+        (page) => page.getByRole('link', { name: /Assault Rifles/ }).press('Enter'),
+        'Assault Rifles',
+      ],
+      [
+        'a tap on a card, and the interstitial it brings closed',
+        async (page) => {
+          await page.getByRole('link', { name: 'M4A1' }).tap();
+          await closeInterstitial(page);
+        },
+        'M4A1',
+      ],
+      [
+        "the screen's back button",
+        (page) => page.getByRole('button', { name: 'Back', exact: true }).press('Enter'),
+        'Assault Rifles',
+      ],
+      ["the browser's back", (page) => page.goBack(), 'Weapon categories'],
+      [
+        'a tab',
+        (page) => page.getByRole('tab', { name: 'Tips & Tricks' }).tap(),
+        'The Ultimate Tips',
+      ],
+      [
+        'a tap on a tip',
+        (page) => page.getByRole('link', { name: /Landing/ }).tap(),
+        'Tips & Tricks : Landing',
+      ],
+      [
+        'the other tab',
+        (page) => page.getByRole('tab', { name: 'Weapons' }).press('Enter'),
+        'Weapon categories',
+      ],
+      ["the browser's back to the other tab", (page) => page.goBack(), 'Tips & Tricks : Landing'],
+    ];
+    for (const [way, open, title] of road) {
+      await open(page);
+      await expect(heading(page, title), `after ${way}`).toBeFocused();
+    }
+  });
+
+  test('focus goes back to the screen when the interstitial closes', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await seedStore(page, 'review', true);
+    await page.getByRole('link', { name: /Sniper Rifles/ }).press('Enter');
+    await expect(heading(page, 'Sniper Rifles')).toBeFocused();
+    await page.getByRole('link', { name: 'AWM' }).press('Enter'); // the second screen brings ads
+    const close = page.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(close).toHaveCount(0);
+    await expect(heading(page, 'AWM')).toBeFocused();
+  });
+
+  test('focus goes back to the screen when the rating prompt closes', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await expectStored(page, 'review', false);
+    await page.getByRole('link', { name: /Melee/ }).press('Enter');
+    await expect(ratingDialog(page).getByRole('button', { name: 'Rate It Now' })).toBeFocused();
+    await dismissRatingPrompt(page);
+    await expect(heading(page, 'Melee')).toBeFocused();
+  });
+});
+
+test.describe('names and keys', () => {
+  test('a weapon card is named by its weapon alone', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule/session/3');
+    await dismissRatingPrompt(page);
+    const names = ['M79', 'M249', 'M1014', 'M1873', 'SPAS12'];
+    await expect(page.locator('.cards a')).toHaveCount(names.length);
+    for (const name of names)
+      await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
+  });
+
+  test('Enter in the change-username box presses Ok', async ({ page }) => {
+    await logIn(page, 'Ace');
+    await page.getByRole('button', { name: 'Change Username' }).click();
+    const alert = page.getByRole('dialog', { name: 'Change Username' });
+    await alert.getByRole('textbox', { name: 'username' }).fill('Blaze');
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 2, name: 'Blaze' })).toBeVisible();
+    await expectStored(page, 'username', 'Blaze');
+  });
+});

@@ -1,0 +1,74 @@
+import { DOCUMENT, isPlatformServer } from '@angular/common';
+import {
+  EnvironmentInjector,
+  Injectable,
+  PLATFORM_ID,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+
+/** Where the kit puts dialogs, menus and the interstitial ad. */
+const OVERLAYS = '.cdk-overlay-container';
+
+/**
+ * When the player opens a screen (a tap, Enter, the back button, the browser's back, a tab),
+ * moves focus to the new screen's main heading, as a model single-page app does: a screen reader
+ * then says the screen's name, and the keyboard goes on from the top of the new screen instead of
+ * from a control that has left the page. A page's first screen keeps the browser's own start
+ * (the page title read out, focus at the top), so the start of the app never moves focus, nor
+ * does a navigation the player did not ask for, such as the tutorial's hand-over.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenFocus {
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));
+
+  /** The player pressed or tapped something since the last screen was shown. */
+  private playerActed = false;
+  /** The navigation under way is the player's. */
+  private askedByPlayer = false;
+
+  /** Starts following the player and the router; runs once, after the first screen is shown. */
+  start(): void {
+    if (this.drawnAtBuildTime) return;
+    const acted = () => (this.playerActed = true);
+    for (const type of ['pointerdown', 'keydown'])
+      this.document.addEventListener(type, acted, { capture: true, passive: true });
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        const player = this.playerActed || event.navigationTrigger === 'popstate';
+        this.askedByPlayer = this.router.navigated && player;
+      } else if (event instanceof NavigationEnd) {
+        this.playerActed = false;
+        if (this.askedByPlayer)
+          afterNextRender(() => this.focusScreen(), { injector: this.injector });
+      }
+    });
+  }
+
+  private focusScreen(): void {
+    // An ad or a prompt that opened meanwhile keeps the focus; it gives it back when it closes.
+    if (this.document.activeElement?.closest(OVERLAYS)) return;
+    const target = this.headingOf(this.shownScreen());
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }
+
+  /** The innermost routed screen: a router outlet puts its screen right after itself. */
+  private shownScreen(): Element | null {
+    const outlets = this.document.querySelectorAll('router-outlet');
+    return outlets.item(outlets.length - 1)?.nextElementSibling ?? null;
+  }
+
+  /** The screen's level-1 heading; without a named one, its main content. */
+  private headingOf(screen: Element | null): HTMLElement | undefined {
+    const heading = screen?.querySelector('h1');
+    if (heading instanceof HTMLElement && heading.textContent?.trim()) return heading;
+    const main = screen?.querySelector('main');
+    return main instanceof HTMLElement ? main : undefined;
+  }
+}
