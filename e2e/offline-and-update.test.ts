@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, startUpStoreWritten } from './support/app';
-import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
+import {
+  BUILD,
+  BuildServer,
+  hostKind,
+  hostPort,
+  makeNewerBuild,
+  makeRolledBackBuild,
+} from './support/server';
 
 /** Waits until the service worker holds every file of the app and the guide. */
 async function waitForOfflineCache(page: Page): Promise<void> {
@@ -188,24 +195,37 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     });
   }
 
-  test('a newer version is offered, and "Reload" brings it up', async ({ page }, testInfo) => {
+  test('a newer version, then the older one again, are each offered and brought up by "Reload"', async ({
+    page,
+  }, testInfo) => {
+    test.slow(); // two builds to make, two updates to download
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
+    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
+    const marker = page.locator('meta[name="app-build"]');
     await server.serve(BUILD);
     await page.clock.install();
     await startApp(page, `${server.origin}/app/tabs/map`);
     await waitForOfflineCache(page);
 
-    await server.serve(newer);
-    await page.reload(); // the service worker serves this version and finds the newer one
-    const notice = page.getByText('Update available!');
-    await expect(notice).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'newer', {
-      timeout: 20_000,
-    });
+    await deployAndReload(page, newer);
+    await expect(marker).toHaveAttribute('content', 'newer', { timeout: 20_000 });
+    await page.clock.runFor(6100);
+    await expect(page.getByText('SOON !!')).toBeVisible();
+
+    await deployAndReload(page, rolledBack);
+    await expect(marker).toHaveCount(0, { timeout: 20_000 });
     await page.clock.runFor(6100);
     await expect(page.getByText('SOON !!')).toBeVisible();
   });
+
+  /** Deploys `folder`, reloads (the worker serves the running version and finds the deployed
+   * one), and takes the update it offers. */
+  async function deployAndReload(page: Page, folder: string): Promise<void> {
+    await server.serve(folder);
+    await page.reload();
+    await expect(page.getByText('Update available!')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Reload' }).click();
+  }
 });
 
 test.describe('a deployment under a running app', () => {

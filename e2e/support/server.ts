@@ -1,10 +1,11 @@
 import { ChildProcess, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { TestInfo } from '@playwright/test';
 import { startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
+import { writeWorkerManifest } from '../../tools/worker-manifest.mjs';
 
 export const BUILD = 'dist/emberfall-guide/browser';
 
@@ -78,8 +79,15 @@ export function makeNewerBuild(target: string): string {
   }
   // Rename the hashed files, as a changed build would, so that the old names are gone.
   execFileSync('node', ['tools/rename-build.mjs', target]);
-  // The service worker's manifest tool takes the folder relative to the workspace.
-  execFileSync('node_modules/.bin/ngsw-config', [relative('.', target), 'ngsw-config.json', '/']);
+  writeWorkerManifest(target);
   execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
+  return target;
+}
+
+/** The production build deployed again after a newer one, given a new build id as a rollback is. */
+export function makeRolledBackBuild(target: string): string {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(BUILD, target, { recursive: true });
+  execFileSync('node', ['tools/worker-manifest.mjs', target]);
   return target;
 }
