@@ -8,6 +8,7 @@ import {
   BuildServer,
   hostKind,
   hostPort,
+  makeBuildWithRewrittenFile,
   makeNewerBuild,
   makeRolledBackBuild,
 } from './support/server';
@@ -126,6 +127,12 @@ async function cutNetworkAfter(context: BrowserContext, requests: number): Promi
   };
 }
 
+/** Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. */
+async function runClockFor<T>(page: Page, milliseconds: number, value: () => T): Promise<T> {
+  await page.clock.runFor(milliseconds);
+  return value();
+}
+
 /** The state the service worker reports on its debug page, once it has given up. */
 async function expectWorkerGaveUp(page: Page): Promise<void> {
   await expect
@@ -194,6 +201,45 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       await expectEverythingOffline(page, server.origin);
     });
   }
+
+  test('a copy that can never complete gets a few new workers, is reported once, then left be', async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.slow(); // the keeper's waits run to many minutes of the page's clock
+    const restarts = new Set<string>();
+    const manifestLooks: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().includes('ngsw-worker.js?restart=')) restarts.add(request.url());
+      if (request.url().includes('ngsw.json?ngsw-bypass=true')) manifestLooks.push(request.url());
+    });
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('offline copy'))
+        reports.push(message.text());
+    });
+    await server.serve(makeBuildWithRewrittenFile(testInfo.outputPath('rewritten-build')));
+    await page.clock.install();
+    await startApp(page, `${server.origin}/`);
+    await expectWorkerGaveUp(page);
+
+    await expect
+      .poll(() => runClockFor(page, 10_000, () => reports.length), { timeout: 60_000 })
+      .toBe(1);
+    expect(reports[0]).toContain(`Hash mismatch`);
+    expect(restarts.size).toBe(3);
+
+    // Left be: the manifest is still looked at, now and then, and nothing more happens.
+    const looksBefore = manifestLooks.length;
+    await expect
+      .poll(() => runClockFor(page, 60_000, () => manifestLooks.length - looksBefore), {
+        timeout: 60_000,
+      })
+      .toBeGreaterThanOrEqual(3);
+    expect(restarts.size).toBe(3);
+    expect(reports).toHaveLength(1);
+    await expect(page.getByText('Ready to use offline')).toHaveCount(0);
+  });
 
   test('a newer version, then the older one again, are each offered and brought up by "Reload"', async ({
     page,

@@ -1,8 +1,18 @@
 import { ChildProcess, execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TestInfo } from '@playwright/test';
+import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
 import { startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
 import { writeWorkerManifest } from '../../tools/worker-manifest.mjs';
@@ -86,8 +96,28 @@ export function makeNewerBuild(target: string): string {
 
 /** The production build deployed again after a newer one, given a new build id as a rollback is. */
 export function makeRolledBackBuild(target: string): string {
-  rmSync(target, { recursive: true, force: true });
-  cpSync(BUILD, target, { recursive: true });
+  copyBuild(target);
   execFileSync('node', ['tools/worker-manifest.mjs', target]);
   return target;
+}
+
+/** A file of the offline copy whose bytes `makeBuildWithRewrittenFile` changes. */
+export const REWRITTEN_FILE = 'assets/images/avatar/hand.jpg';
+
+/**
+ * The production build on a host that rewrites one of its files after the build, as some hosts
+ * and CDNs do: the file's bytes no longer match the hash in the worker's manifest.
+ */
+export function makeBuildWithRewrittenFile(target: string): string {
+  copyBuild(target);
+  appendFileSync(join(target, REWRITTEN_FILE), 'rewritten by the host');
+  return target;
+}
+
+/** A copy of the production build, with the security headers that the hosts take from beside it. */
+function copyBuild(target: string): void {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(BUILD, target, { recursive: true });
+  for (const headers of [securityHeadersFile, nginxHeadersFile])
+    copyFileSync(headers(BUILD), headers(target));
 }
