@@ -2,7 +2,12 @@ import { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, startUpStoreWritten } from './support/app';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  ratingDialog,
+  startUpStoreWritten,
+} from './support/app';
 import {
   BUILD,
   BuildServer,
@@ -133,6 +138,32 @@ async function runClockFor<T>(page: Page, milliseconds: number, value: () => T):
   return value();
 }
 
+const OFFLINE_READY = 'Ready to use offline';
+
+/** Counts the "Ready to use offline" notices the tab shows, across reloads, and whether one
+ * ever showed while a dialog was up. */
+async function recordOfflineReadyNotices(
+  page: Page,
+): Promise<() => Promise<{ shown: number; overDialog: boolean }>> {
+  await page.addInitScript((message) => {
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('mat-snack-bar-container')) {
+        if (seen.has(toast) || !toast.textContent?.includes(message)) continue;
+        seen.add(toast);
+        sessionStorage.setItem('shown', String(Number(sessionStorage.getItem('shown')) + 1));
+        if (document.querySelector('[role="dialog"], [role="alertdialog"]'))
+          sessionStorage.setItem('overDialog', 'yes');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, OFFLINE_READY);
+  return () =>
+    page.evaluate(() => ({
+      shown: Number(sessionStorage.getItem('shown')),
+      overDialog: sessionStorage.getItem('overDialog') === 'yes',
+    }));
+}
+
 /** The state the service worker reports on its debug page, once it has given up. */
 async function expectWorkerGaveUp(page: Page): Promise<void> {
   await expect
@@ -239,6 +270,52 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     expect(restarts.size).toBe(3);
     expect(reports).toHaveLength(1);
     await expect(page.getByText('Ready to use offline')).toHaveCount(0);
+  });
+
+  test('"Ready to use offline" shows once per installed build, and never over a dialog', async ({
+    page,
+  }, testInfo) => {
+    test.slow(); // two runs of one build, then an update to another
+    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
+    const notices = await recordOfflineReadyNotices(page);
+    let noticeCodeLoads = 0;
+    page.on('response', async (response) => {
+      if (response.request().serviceWorker() || !response.url().endsWith('.js')) return;
+      if ((await response.text().catch(() => '')).includes(OFFLINE_READY)) noticeCodeLoads++;
+    });
+    await server.serve(BUILD);
+    await page.clock.install();
+    await startApp(page, `${server.origin}/`);
+    await page.getByRole('link', { name: /Assault Rifles/ }).click();
+    await expect(ratingDialog(page)).toBeVisible();
+    await waitForOfflineCache(page);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
+      .toBe(1);
+    await runClockFor(page, 5_000, () => undefined);
+    await expect(page.getByText(OFFLINE_READY)).toHaveCount(0);
+
+    await dismissRatingPrompt(page);
+    await expect(page.getByText(OFFLINE_READY)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(OFFLINE_READY)).toHaveCount(0);
+
+    // The next run of the same build says nothing; the run of a newly installed one does.
+    await startApp(page, `${server.origin}/app/tabs/schedule`);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
+      .toBe(2);
+    await runClockFor(page, 5_000, () => undefined);
+    await deployAndReload(page, rolledBack);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    await page.clock.runFor(6100);
+    await closeInterstitial(page);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => page.getByText(OFFLINE_READY).count()), {
+        timeout: 30_000,
+      })
+      .toBe(1);
+    expect(await notices()).toEqual({ shown: 2, overDialog: false });
   });
 
   test('a newer version, then the older one again, are each offered and brought up by "Reload"', async ({
