@@ -2,8 +2,21 @@ import { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, startUpStoreWritten } from './support/app';
-import { BUILD, BuildServer, hostKind, hostPort, makeNewerBuild } from './support/server';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  ratingDialog,
+  startUpStoreWritten,
+} from './support/app';
+import {
+  BUILD,
+  BuildServer,
+  hostKind,
+  hostPort,
+  makeBuildWithRewrittenFile,
+  makeNewerBuild,
+  makeRolledBackBuild,
+} from './support/server';
 
 /** Waits until the service worker holds every file of the app and the guide. */
 async function waitForOfflineCache(page: Page): Promise<void> {
@@ -123,6 +136,38 @@ async function cutNetworkAfter(context: BrowserContext, requests: number): Promi
   };
 }
 
+/** Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. */
+async function runClockFor<T>(page: Page, milliseconds: number, value: () => T): Promise<T> {
+  await page.clock.runFor(milliseconds);
+  return value();
+}
+
+const OFFLINE_READY = 'Ready to use offline';
+
+/** Counts the "Ready to use offline" notices the tab shows, across reloads, and whether one
+ * ever showed while a dialog was up. */
+async function recordOfflineReadyNotices(
+  page: Page,
+): Promise<() => Promise<{ shown: number; overDialog: boolean }>> {
+  await page.addInitScript((message) => {
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('mat-snack-bar-container')) {
+        if (seen.has(toast) || !toast.textContent?.includes(message)) continue;
+        seen.add(toast);
+        sessionStorage.setItem('shown', String(Number(sessionStorage.getItem('shown')) + 1));
+        if (document.querySelector('[role="dialog"], [role="alertdialog"]'))
+          sessionStorage.setItem('overDialog', 'yes');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, OFFLINE_READY);
+  return () =>
+    page.evaluate(() => ({
+      shown: Number(sessionStorage.getItem('shown')),
+      overDialog: sessionStorage.getItem('overDialog') === 'yes',
+    }));
+}
+
 /** The state the service worker reports on its debug page, once it has given up. */
 async function expectWorkerGaveUp(page: Page): Promise<void> {
   await expect
@@ -192,24 +237,122 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     });
   }
 
-  test('a newer version is offered, and "Reload" brings it up', async ({ page }, testInfo) => {
+  test('a copy that can never complete gets a few new workers, is reported once, then left be', async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.slow(); // the keeper's waits run to many minutes of the page's clock
+    const restarts = new Set<string>();
+    const manifestLooks: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().includes('ngsw-worker.js?restart=')) restarts.add(request.url());
+      if (request.url().includes('ngsw.json?ngsw-bypass=true')) manifestLooks.push(request.url());
+    });
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('offline copy'))
+        reports.push(message.text());
+    });
+    await server.serve(makeBuildWithRewrittenFile(testInfo.outputPath('rewritten-build')));
+    await page.clock.install();
+    await startApp(page, `${server.origin}/`);
+    await expectWorkerGaveUp(page);
+
+    await expect
+      .poll(() => runClockFor(page, 10_000, () => reports.length), { timeout: 60_000 })
+      .toBe(1);
+    expect(reports[0]).toContain(`Hash mismatch`);
+    expect(restarts.size).toBe(3);
+
+    // Left be: the manifest is still looked at, now and then, and nothing more happens.
+    const looksBefore = manifestLooks.length;
+    await expect
+      .poll(() => runClockFor(page, 60_000, () => manifestLooks.length - looksBefore), {
+        timeout: 60_000,
+      })
+      .toBeGreaterThanOrEqual(3);
+    expect(restarts.size).toBe(3);
+    expect(reports).toHaveLength(1);
+    await expect(page.getByText('Ready to use offline')).toHaveCount(0);
+  });
+
+  test('"Ready to use offline" shows once per installed build, and never over a dialog', async ({
+    page,
+  }, testInfo) => {
+    test.slow(); // two runs of one build, then an update to another
+    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
+    const notices = await recordOfflineReadyNotices(page);
+    let noticeCodeLoads = 0;
+    page.on('response', async (response) => {
+      if (response.request().serviceWorker() || !response.url().endsWith('.js')) return;
+      if ((await response.text().catch(() => '')).includes(OFFLINE_READY)) noticeCodeLoads++;
+    });
+    await server.serve(BUILD);
+    await page.clock.install();
+    await startApp(page, `${server.origin}/`);
+    await page.getByRole('link', { name: /Assault Rifles/ }).click();
+    await expect(ratingDialog(page)).toBeVisible();
+    await waitForOfflineCache(page);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
+      .toBe(1);
+    await runClockFor(page, 5_000, () => undefined);
+    await expect(page.getByText(OFFLINE_READY)).toHaveCount(0);
+
+    await dismissRatingPrompt(page);
+    await expect(page.getByText(OFFLINE_READY)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(OFFLINE_READY)).toHaveCount(0);
+
+    // The next run of the same build says nothing; the run of a newly installed one does.
+    await startApp(page, `${server.origin}/app/tabs/schedule`);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
+      .toBe(2);
+    await runClockFor(page, 5_000, () => undefined);
+    await deployAndReload(page, rolledBack);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    await page.clock.runFor(6100);
+    await closeInterstitial(page);
+    await expect
+      .poll(() => runClockFor(page, 5_000, () => page.getByText(OFFLINE_READY).count()), {
+        timeout: 30_000,
+      })
+      .toBe(1);
+    expect(await notices()).toEqual({ shown: 2, overDialog: false });
+  });
+
+  test('a newer version, then the older one again, are each offered and brought up by "Reload"', async ({
+    page,
+  }, testInfo) => {
+    test.slow(); // two builds to make, two updates to download
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
+    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
+    const marker = page.locator('meta[name="app-build"]');
     await server.serve(BUILD);
     await page.clock.install();
     await startApp(page, `${server.origin}/app/tabs/map`);
     await waitForOfflineCache(page);
 
-    await server.serve(newer);
-    await page.reload(); // the service worker serves this version and finds the newer one
-    const notice = page.getByText('Update available!');
-    await expect(notice).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'newer', {
-      timeout: 20_000,
-    });
+    await deployAndReload(page, newer);
+    await expect(marker).toHaveAttribute('content', 'newer', { timeout: 20_000 });
+    await page.clock.runFor(6100);
+    await expect(page.getByText('SOON !!')).toBeVisible();
+
+    await deployAndReload(page, rolledBack);
+    await expect(marker).toHaveCount(0, { timeout: 20_000 });
     await page.clock.runFor(6100);
     await expect(page.getByText('SOON !!')).toBeVisible();
   });
+
+  /** Deploys `folder`, reloads (the worker serves the running version and finds the deployed
+   * one), and takes the update it offers. */
+  async function deployAndReload(page: Page, folder: string): Promise<void> {
+    await server.serve(folder);
+    await page.reload();
+    await expect(page.getByText('Update available!')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Reload' }).click();
+  }
 });
 
 test.describe('a deployment under a running app', () => {

@@ -3,9 +3,9 @@
 // Web hosts and the service worker fall back to the start page for the addresses that are drawn
 // in the browser; the app replaces what it shows there. Runs after `ng build` (npm run build).
 // Usage: node tools/start-page.mjs [build folder]
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
+import { writeWorkerManifest } from './worker-manifest.mjs';
 
 const folder = process.argv[2] ?? 'dist/emberfall-guide/browser';
 const drawn = join(folder, 'app/tabs/schedule/index.html');
@@ -15,5 +15,5 @@ copyFileSync(
 );
 
 // The service worker's manifest was made before the start page existed: make it anew, so that
-// the worker keeps the start page for offline use. The tool takes the folder relative to here.
-execFileSync('node_modules/.bin/ngsw-config', [relative('.', folder), 'ngsw-config.json', '/']);
+// the worker keeps the start page for offline use.
+writeWorkerManifest(folder);

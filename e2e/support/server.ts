@@ -1,10 +1,21 @@
 import { ChildProcess, execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { TestInfo } from '@playwright/test';
+import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
 import { startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
+import { writeWorkerManifest } from '../../tools/worker-manifest.mjs';
 
 export const BUILD = 'dist/emberfall-guide/browser';
 
@@ -78,8 +89,35 @@ export function makeNewerBuild(target: string): string {
   }
   // Rename the hashed files, as a changed build would, so that the old names are gone.
   execFileSync('node', ['tools/rename-build.mjs', target]);
-  // The service worker's manifest tool takes the folder relative to the workspace.
-  execFileSync('node_modules/.bin/ngsw-config', [relative('.', target), 'ngsw-config.json', '/']);
+  writeWorkerManifest(target);
   execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
   return target;
+}
+
+/** The production build deployed again after a newer one, given a new build id as a rollback is. */
+export function makeRolledBackBuild(target: string): string {
+  copyBuild(target);
+  execFileSync('node', ['tools/worker-manifest.mjs', target]);
+  return target;
+}
+
+/** A file of the offline copy whose bytes `makeBuildWithRewrittenFile` changes. */
+export const REWRITTEN_FILE = 'assets/images/avatar/hand.jpg';
+
+/**
+ * The production build on a host that rewrites one of its files after the build, as some hosts
+ * and CDNs do: the file's bytes no longer match the hash in the worker's manifest.
+ */
+export function makeBuildWithRewrittenFile(target: string): string {
+  copyBuild(target);
+  appendFileSync(join(target, REWRITTEN_FILE), 'rewritten by the host');
+  return target;
+}
+
+/** A copy of the production build, with the security headers that the hosts take from beside it. */
+function copyBuild(target: string): void {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(BUILD, target, { recursive: true });
+  for (const headers of [securityHeadersFile, nginxHeadersFile])
+    copyFileSync(headers(BUILD), headers(target));
 }

@@ -49,6 +49,11 @@ export class AppComponent implements OnInit {
     this.updates.versionReady.subscribe(() => {
       this.presentUpdateNotice().catch(this.reportFailure);
     });
+    this.updates.offlineReady.subscribe((build) => {
+      import('./offline-ready-notice')
+        .then((notice) => notice.presentOfflineReady(this.injector, build, this.showSplash))
+        .catch(this.reportFailure);
+    });
     // Acted upon only now, so the ready steps always follow creation and initialisation.
     void this.shellReady.then(() => this.runReadySteps());
   }

@@ -10,6 +10,7 @@ import type { SwUpdate } from '@angular/service-worker';
 import {
   EMPTY,
   Observable,
+  ReplaySubject,
   defer,
   filter,
   firstValueFrom,
@@ -19,7 +20,6 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
-import type { OfflineCopyBrowser } from './offline-copy';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -28,6 +28,8 @@ export abstract class AppUpdates {
   abstract readonly versionReady: Observable<void>;
   /** Fires when the offline cache is broken beyond repair, and only a reload helps. */
   abstract readonly unrecoverable: Observable<void>;
+  /** Fires once the offline copy is complete, with the id of the build it holds. */
+  abstract readonly offlineReady: Observable<string>;
   /** Puts the newer version in force; rejects when that fails. */
   abstract activate(): Promise<void>;
   /** Restarts the whole app. */
@@ -37,6 +39,40 @@ export abstract class AppUpdates {
 export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
 /** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
 const REGISTER_AFTER_LOAD_MS = 2000;
+/** The first wait before code that failed to arrive is asked for again; it doubles each time. */
+export const CODE_RETRY_MS = 10_000;
+export const CODE_RETRY_LONGEST_MS = 120_000;
+
+/** What sets off another try: a timer, and the browser coming online. */
+export interface RetryTriggers {
+  setTimer(callback: () => void, milliseconds: number): void;
+  onOnline(listener: () => void): void;
+}
+
+/**
+ * Loads lazily loaded code until it arrives: after growing waits, or as soon as the browser comes
+ * online, whichever is first (a server outage fires no `online` event). Only the first failure
+ * is reported.
+ */
+export function loadPersistently<T>(
+  load: () => Promise<T>,
+  triggers: RetryTriggers,
+  report: (failure: unknown) => void = () => undefined,
+): Promise<T> {
+  let wait = CODE_RETRY_MS;
+  const attempt = (): Promise<T> =>
+    load().catch((failure: unknown) => {
+      report(failure);
+      report = () => undefined;
+      const again = new Promise<void>((resolve) => {
+        triggers.onOnline(resolve);
+        triggers.setTimer(resolve, wait);
+      });
+      wait = Math.min(wait * 2, CODE_RETRY_LONGEST_MS);
+      return again.then(attempt);
+    });
+  return attempt();
+}
 
 /**
  * The framework's service worker, registered only in a production build. Its client code is
@@ -48,6 +84,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly document = inject(DOCUMENT);
   private readonly timers = inject(Timers);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly offlineCopies = new ReplaySubject<string>(1);
 
   private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
     from(this.register()),
@@ -64,6 +101,8 @@ export class ServiceWorkerUpdates extends AppUpdates {
     map(() => undefined),
   );
 
+  readonly offlineReady = this.serviceWorker.pipe(switchMap(() => this.offlineCopies));
+
   async activate(): Promise<void> {
     const worker = await firstValueFrom(this.serviceWorker);
     if (!worker) throw new Error('No service worker is registered');
@@ -75,45 +114,45 @@ export class ServiceWorkerUpdates extends AppUpdates {
   }
 
   private async register(): Promise<SwUpdate | undefined> {
-    const navigator = this.document.defaultView?.navigator;
-    if (!environment.production || !navigator || !('serviceWorker' in navigator)) return undefined;
-    await this.pageLoaded();
-    this.keepOfflineCopy(navigator.serviceWorker);
-    // Offline before the worker holds the app, its client code may not be there to load.
-    const client = await import('@angular/service-worker').catch((failure: unknown) => {
-      this.errorHandler.handleError(failure);
+    const window = this.document.defaultView;
+    if (!environment.production || !window || !('serviceWorker' in window.navigator)) {
       return undefined;
-    });
-    if (!client) return undefined;
-    const worker = createEnvironmentInjector(
+    }
+    await this.pageLoaded();
+    const triggers: RetryTriggers = {
+      setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
+      onOnline: (listener) => window.addEventListener('online', listener, { once: true }),
+    };
+    this.keepOfflineCopy(window, triggers);
+    // Offline before the worker holds the app, its client code may not be there to load yet.
+    const client = await loadPersistently(
+      () => import('@angular/service-worker'),
+      triggers,
+      (failure) => this.errorHandler.handleError(failure),
+    );
+    return createEnvironmentInjector(
       [client.provideServiceWorker(SERVICE_WORKER_SCRIPT)],
       this.injector,
     ).get(client.SwUpdate);
-    return worker;
   }
 
   /** Registers the worker, and sees to it that its offline copy is completed. */
-  private keepOfflineCopy(container: ServiceWorkerContainer): void {
-    const window = this.document.defaultView;
-    if (!window) return;
+  private keepOfflineCopy(window: Window, triggers: RetryTriggers): void {
+    const container = window.navigator.serviceWorker;
     // A failed registration (no network) is made good by the keeper.
     container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
-    const browser: OfflineCopyBrowser = {
-      // Against the app's base, whatever screen's address the page shows.
-      fetch: (address, init) => window.fetch(new URL(address, this.document.baseURI), init),
-      caches: window.caches,
-      serviceWorker: container,
-      onOnline: (listener) => window.addEventListener('online', listener),
-      setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
-    };
-    // The keeper's code comes once the start is over; if the network is gone by then, it comes
-    // when the network is back, which is when it has work to do.
-    const startKeeper = () =>
-      import('./offline-copy').then(
-        ({ OfflineCopyKeeper }) => new OfflineCopyKeeper(browser, SERVICE_WORKER_SCRIPT).start(),
-        () => window.addEventListener('online', startKeeper, { once: true }),
-      );
-    void startKeeper();
+    // The keeper's code comes once the start is over, or once the network or server is back.
+    void loadPersistently(() => import('./offline-copy'), triggers).then(
+      ({ OfflineCopyKeeper, windowBrowser }) =>
+        new OfflineCopyKeeper(
+          windowBrowser(window, container, triggers.setTimer),
+          SERVICE_WORKER_SCRIPT,
+          {
+            complete: (buildId) => this.offlineCopies.next(buildId),
+            failed: (failure) => this.errorHandler.handleError(failure),
+          },
+        ).start(),
+    );
   }
 
   private pageLoaded(): Promise<void> {

@@ -18,6 +18,8 @@ export const StoreKey = {
   hasLoggedIn: 'hasLoggedIn',
   /** The user name; owned by `UserData`. */
   username: 'username',
+  /** The build whose "Ready to use offline" notice was shown; owned by the offline-ready notice. */
+  offlineReadyBuild: 'offlineReadyBuild',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

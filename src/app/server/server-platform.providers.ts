@@ -49,6 +49,7 @@ class BuildTimeStore extends KeyValueStore {
 class BuildTimeUpdates extends AppUpdates {
   readonly versionReady: Observable<void> = EMPTY;
   readonly unrecoverable: Observable<void> = EMPTY;
+  readonly offlineReady: Observable<string> = EMPTY;
 
   activate(): Promise<void> {
     return never();

@@ -5,6 +5,7 @@ import { AppUpdates } from '../app-updates';
 export class FakeAppUpdates extends AppUpdates {
   readonly versionReady = new Subject<void>();
   readonly unrecoverable = new Subject<void>();
+  readonly offlineReady = new Subject<string>();
   activationFails = false;
   activations = 0;
   reloads = 0;
