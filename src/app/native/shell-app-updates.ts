@@ -9,6 +9,8 @@ export class ShellAppUpdates extends AppUpdates {
   private readonly document = inject(DOCUMENT);
   readonly versionReady: Observable<void> = EMPTY;
   readonly unrecoverable: Observable<void> = EMPTY;
+  // The files are on the phone: there is no offline copy to announce.
+  readonly offlineReady: Observable<string> = EMPTY;
 
   activate(): Promise<void> {
     return Promise.reject(new Error('The shell has no offline cache to update'));
