@@ -8,7 +8,7 @@ import {
   openApp,
   ratingDialog,
 } from './support/app';
-import { seedStore } from './support/store';
+import { seedStore } from '../tools/page-store';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });

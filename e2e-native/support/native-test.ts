@@ -1,6 +1,7 @@
-import { createServer, Server } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { IncomingMessage, ServerResponse, createServer, Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import sirv from 'sirv';
 import { test as base } from '../../e2e/support/test';
 import { BridgeOptions, simulateNativeBridge } from './native-bridge';
 
@@ -19,6 +20,35 @@ interface NativeFixtures {
 interface NativeWorkerFixtures {
   /** Serves the prepared folder as the WebView's asset loader does: the files, nothing else. */
   shellOrigin: string;
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** Answers with the file at the request's path in `root`, or 404: no fallback, no caching. */
+function serveFile(root: string, request: IncomingMessage, response: ServerResponse): void {
+  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://shell').pathname));
+  const file = join(root, path);
+  const found = !path.includes('..') && statSync(file, { throwIfNoEntry: false })?.isFile();
+  if (!found) {
+    response.writeHead(404).end('Not found');
+    return;
+  }
+  const type = MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  createReadStream(file).pipe(response);
 }
 
 function listen(server: Server, port: number): Promise<void> {
@@ -51,12 +81,8 @@ export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
     async ({}, use, workerInfo) => {
       const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
-      const files = sirv(PREPARED_WEB, { dev: true, etag: false });
       const server = createServer((request, response) =>
-        files(request, response, () => {
-          response.statusCode = 404;
-          response.end('Not found');
-        }),
+        serveFile(PREPARED_WEB, request, response),
       );
       await listen(server, port);
       await use(`http://localhost:${port}`);
