@@ -28,7 +28,7 @@ const layerRules = LAYERS.slice(1).map((room, index) => ({
             message: `${room}/ imports no room above it (${LAYERS.slice(0, index + 1).join(', ')}).`,
           },
           {
-            group: ['**/app.module', '**/app.component', '**/app-routing.module'],
+            group: ['**/app.module', '**/app', '**/app-routing.module'],
             message: 'Only the composition root imports the root shell.',
           },
         ],

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
-import { AppComponent } from './app.component';
+import { AppComponent } from './app';
 import { AppModule } from './app.module';
 import { serverRoutes } from './app.routes.server';
 import { provideBuildTimePlatform } from './server/server-platform.providers';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { Router } from '@angular/router';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { IconComponent } from '../../shared/icon/icon.component';
+import { IconComponent } from '../../shared/icon/icon';
 import { AdCreative } from './ad-creative';
 
 /** The full-window ad, until the player closes it. */

@@ -21,7 +21,7 @@ export class DialogRatingPrompt extends RatingPrompt {
     this.uses++;
     if (!immediately && this.uses < preferences.usesUntilPrompt) return;
     // The dialog's code may fail to arrive, offline before the worker holds the app.
-    import('./rating-dialog.component')
+    import('./rating-dialog')
       .then(({ promptWithDialog }) => promptWithDialog(this.injector, preferences))
       .catch(this.reportFailure);
   }

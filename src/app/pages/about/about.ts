@@ -11,8 +11,8 @@ import { MatInput } from '@angular/material/input';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { IconComponent } from '../../shared/icon/icon.component';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { IconComponent } from '../../shared/icon/icon';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 import { PopoverPage } from '../about-popover/about-popover';
 import { fromIsoDate, toIsoDate } from './iso-date';
 

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { UserData } from '../../providers/user-data';
 import { Alerts } from '../../shared/alert/alerts';
 import { ignoreFailure } from '../../helpers/ignore-failure';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 import { DebugLog } from '../../platform/debug-log';
 
 const OWN_AVATAR = 'assets/img/avatar.svg';

@@ -8,8 +8,8 @@ import { ignoreFailure } from '../../helpers/ignore-failure';
 import {
   Credentials,
   CredentialsFieldsComponent,
-} from '../../shared/credentials-fields/credentials-fields.component';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+} from '../../shared/credentials-fields/credentials-fields';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 
 /** Records on this device who the player is, then moves on to the weapons. */
 @Component({

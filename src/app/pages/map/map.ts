@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 
 /** The Gallery tab: pictures are coming, and the screen says so. */
 @Component({

@@ -7,7 +7,7 @@ import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { injectFailureReport } from '../../helpers/report-failure';
-import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+import { StarButtonComponent } from '../../shared/star-button/star-button';
 
 /** A category row as the screen draws it; every shown field is a text. */
 interface CategoryRow {

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { BackButtonComponent } from '../../navigation/back-button.component';
+import { BackButtonComponent } from '../../navigation/back-button';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
 import { ContentFaultReport, positionAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
 import { DetailRecord, PickedRecord, injectDetailRecord } from '../../providers/detail-record';
-import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback.component';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 
 /**
  * Where back leads from a weapon when the tab has nothing before it: the weapon's category,

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
-import { BackButtonComponent } from '../../navigation/back-button.component';
+import { BackButtonComponent } from '../../navigation/back-button';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
 import { DetailRecord, injectDetailRecord } from '../../providers/detail-record';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
-import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { StarButtonComponent } from '../../shared/star-button/star-button';
 
 /** A weapon's card as the category screen draws it. */
 interface WeaponCard {

@@ -4,8 +4,8 @@ import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { articleAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { injectFailureReport } from '../../helpers/report-failure';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
-import { StarButtonComponent } from '../../shared/star-button/star-button.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { StarButtonComponent } from '../../shared/star-button/star-button';
 import { TIP_ENTRIES, TipEntry } from './tip-entries';
 
 /** The Tips & Tricks tab: the guide's tip articles by title. */

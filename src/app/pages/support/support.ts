@@ -3,7 +3,7 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
 
 const TOAST_MS = 3000;
 

@@ -5,7 +5,7 @@ import { RouterOutlet } from '@angular/router';
 import { TabName } from '../../helpers/addresses';
 import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
-import { IconComponent } from '../../shared/icon/icon.component';
+import { IconComponent } from '../../shared/icon/icon';
 import { IconName } from '../../shared/icon/icon-paths';
 
 interface TabButton {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { CloseOnBrowserBack } from '../close-on-back';
-import { AlertComponent, AlertOptions } from './alert.component';
+import { AlertComponent, AlertOptions } from './alert';
 
 /** Presents alerts; several may be open at once, each closing on its own. */
 @Injectable({ providedIn: 'root' })

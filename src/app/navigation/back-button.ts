@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
-import { IconComponent } from '../shared/icon/icon.component';
+import { IconComponent } from '../shared/icon/icon';
 import { TabNavigation } from './tab-navigation';
 
 /** Goes back within the tab, or to `defaultTarget` when the tab has nothing before this screen. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { MatFabButton } from '@angular/material/button';
 import { Rating, RatingScreen } from '../../providers/rating';
-import { IconComponent } from '../icon/icon.component';
+import { IconComponent } from '../icon/icon';
 
 /** The floating star at the bottom end corner of a screen: asks the player to rate the app. */
 @Component({

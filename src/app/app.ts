@@ -24,8 +24,8 @@ export const SHELL_READY_MARK = 'shell-ready';
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet, ScreenLifecycleDirective],
-  templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
 })
 export class AppComponent implements OnInit {
   private readonly nativeShell = inject(NativeShell);
