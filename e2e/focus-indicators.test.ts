@@ -124,7 +124,7 @@ for (const [scheme, contrastPreference] of [
       await ring('back button', button(page, 'Back'));
       await ring('weapon card', page.locator('.card-link').first());
       await ring('star button on a category', button(page, 'Rate this app'));
-      await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+      await page.getByRole('link', { name: 'AK', exact: true }).click();
       await closeInterstitial(page);
       await ring('Leave Feedback', button(page, 'Leave Feedback'));
       await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
@@ -232,7 +232,7 @@ test.describe('headings', () => {
     await page.getByRole('link', { name: /Assault Rifles/ }).click();
     await dismissRatingPrompt(page);
     await expectOwnHeadingFirst(page, 'Assault Rifles');
-    await page.getByRole('link', { name: 'Assault Rifles AK', exact: true }).click();
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
     await closeInterstitial(page);
     await expectOwnHeadingFirst(page, 'AK');
     await page.getByRole('tab', { name: 'Tips & Tricks' }).click();

@@ -107,7 +107,8 @@ const files: MalformedFile[] = [
     address: '/app/tabs/schedule/session/2',
     logged: 'dataSnipX[2] is not a record',
     expectShown: async (page) => {
-      await expect(title(page)).toHaveText('');
+      await expect(page.locator('app-session-detail app-screen-header')).toBeVisible();
+      await expect(page.locator('app-session-detail h1')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(0);
     },
   },

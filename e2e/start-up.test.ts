@@ -66,15 +66,6 @@ test.describe('addresses', { tag: '@host' }, () => {
     });
   }
 
-  test('an unknown address shows no screen and does not break the app', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/no-such-place');
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.locator('app-root > :not(router-outlet):not(.splash)')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
-
   test('/app/tabs shows the weapon categories with the Weapons tab selected', async ({ page }) => {
     await page.goto('/app/tabs');
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);

@@ -37,12 +37,17 @@ const MEDIA_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-/** Answers with the file at the request's path in `root`, or 404: no fallback, no caching. */
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+
+/**
+ * Answers with the file at the request's path in `root` (a folder by its own index.html, so that
+ * a test may open a drawn page directly), or 404: no fallback, no caching.
+ */
 function serveFile(root: string, request: IncomingMessage, response: ServerResponse): void {
   const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://shell').pathname));
-  const file = join(root, path);
-  const found = !path.includes('..') && statSync(file, { throwIfNoEntry: false })?.isFile();
-  if (!found) {
+  const named = join(root, path);
+  const file = isFile(named) ? named : join(named, 'index.html');
+  if (path.includes('..') || !isFile(file)) {
     response.writeHead(404).end('Not found');
     return;
   }

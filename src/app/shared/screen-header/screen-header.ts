@@ -27,6 +27,8 @@ import { MatToolbar } from '@angular/material/toolbar';
     }
     .title {
       flex: 1;
+      // A word longer than the bar wraps inside it instead of widening the page.
+      min-width: 0;
       margin: 0 0.5rem;
       font-size: 1.25rem;
       font-weight: 500;
