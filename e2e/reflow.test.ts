@@ -132,6 +132,29 @@ for (const { name, width, height, scale, textSize } of settings) {
   });
 }
 
+test.describe('a phone held sideways, where the bars scroll with the screen', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+  const frameTop = (page: Page) =>
+    page.locator('app-tabs-page').evaluate((frame) => frame.scrollTop);
+
+  test('a new screen opens at its top, and back finds the last one where it was left', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/schedule');
+    const lastRow = page.locator('.rows .row').last();
+    await lastRow.scrollIntoViewIfNeeded();
+    const leftAt = await frameTop(page);
+    expect(leftAt).toBeGreaterThan(100);
+    await lastRow.click();
+    await dismissRatingPrompt(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Melee' })).toBeVisible();
+    expect(await frameTop(page)).toBe(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(lastRow).toBeInViewport();
+    expect(await frameTop(page)).toBe(leftAt);
+  });
+});
+
 test.describe('notches and gesture bars', () => {
   test.use({ viewport: { width: 915, height: 412 } });
   const insets = { left: 48, right: 32, top: 0, bottom: 24 };

@@ -4,8 +4,9 @@ import { filter, take } from 'rxjs';
 import { injectFailureReport } from '../helpers/report-failure';
 
 /**
- * Starts moving focus to each screen the player opens (`ScreenFocus`). Its code is loaded once
- * the first screen is shown, which never moves focus, so that it stays out of the start-up bundle.
+ * Starts moving focus to each screen the player opens (`ScreenFocus`) and placing it in a shared
+ * scrolling frame (`ScreenScroll`). Their code is loaded once the first screen is shown, which
+ * never moves focus, so that it stays out of the start-up bundle.
  */
 export function startScreenFocus(): void {
   const injector = inject(EnvironmentInjector);
@@ -16,8 +17,11 @@ export function startScreenFocus(): void {
       take(1),
     )
     .subscribe(() => {
-      import('./screen-focus')
-        .then(({ ScreenFocus }) => injector.get(ScreenFocus).start())
+      Promise.all([import('./screen-focus'), import('./screen-scroll')])
+        .then(([{ ScreenFocus }, { ScreenScroll }]) => {
+          injector.get(ScreenFocus).start();
+          injector.get(ScreenScroll).start();
+        })
         .catch(reportFailure);
     });
 }

@@ -7,6 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { shownScreen } from './shown-screen';
 
 /** Where the kit puts dialogs, menus and the interstitial ad. */
 const OVERLAYS = '.cdk-overlay-container';
@@ -52,16 +53,10 @@ export class ScreenFocus {
   private focusScreen(): void {
     // An ad or a prompt that opened meanwhile keeps the focus; it gives it back when it closes.
     if (this.document.activeElement?.closest(OVERLAYS)) return;
-    const target = this.headingOf(this.shownScreen());
+    const target = this.headingOf(shownScreen(this.document));
     if (!target) return;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
-  }
-
-  /** The innermost routed screen: a router outlet puts its screen right after itself. */
-  private shownScreen(): Element | null {
-    const outlets = this.document.querySelectorAll('router-outlet');
-    return outlets.item(outlets.length - 1)?.nextElementSibling ?? null;
   }
 
   /** The screen's level-1 heading; without a named one, its main content. */
