@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { GuideContent } from '../src/app/providers/guide-content';
+import { MALFORMED_PROGRAMMES } from '../src/app/providers/testing/malformed-programmes';
 import { dismissRatingPrompt, openApp } from './support/app';
 
 type Content = Required<GuideContent>;
@@ -22,42 +23,17 @@ const rows = (page: Page) => page.locator('app-schedule .rows > li');
 const cards = (page: Page) => page.locator('app-session-detail .cards > li');
 
 /** Faults of the sample programme, which no screen shows: the guide's lists stay whole. */
-function programmeFaults(): MalformedFile[] {
-  const day = (content: Content) => content.schedule[0];
-  const wholeGuide = async (page: Page) => {
-    await expect(rows(page)).toHaveCount(6);
-    await expect(rows(page).first()).toContainText('Handguns');
-  };
-  const faults: [string, (content: Content) => void, string][] = [
-    [
-      'a text in place of the time slots',
-      (c) => (day(c).groups = wrong('abc')),
-      'schedule[0].groups is not a list',
-    ],
-    [
-      'null among the sessions',
-      (c) => (day(c).groups![0].sessions = [wrong(null)]),
-      'schedule[0].groups[0].sessions[0] is not a record',
-    ],
-    [
-      'a session without a name',
-      (c) => delete (day(c).groups![0].sessions![0] as { name?: string }).name,
-      'schedule[0].groups[0].sessions[0].name is not a text',
-    ],
-    [
-      'null among the speakers',
-      (c) => (c.speakers[0] = wrong(null)),
-      'speakers[0] is not a record',
-    ],
-  ];
-  return faults.map(([fault, change, logged]) => ({
+const programmeFaults = (): MalformedFile[] =>
+  MALFORMED_PROGRAMMES.map(({ fault, change, logged }) => ({
     fault,
     change,
     address: '/app/tabs/schedule',
     logged,
-    expectShown: wholeGuide,
+    expectShown: async (page) => {
+      await expect(rows(page)).toHaveCount(6);
+      await expect(rows(page).first()).toContainText('Handguns');
+    },
   }));
-}
 
 const files: MalformedFile[] = [
   {

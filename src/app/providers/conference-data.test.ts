@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store'
 import shippedContent from '../../assets/data/data.json';
 import { CONTENT_ADDRESS, ConferenceData, queryWords } from './conference-data';
 import { GuideContent, SessionRecord } from './guide-content';
+import { MALFORMED_PROGRAMMES } from './testing/malformed-programmes';
 import { UserData } from './user-data';
 import { FakeTimers } from '../platform/testing/fake-timers';
 import { Timers } from '../platform/timers';
@@ -127,53 +128,26 @@ describe('ConferenceData', () => {
   });
 
   describe('a malformed sample programme', () => {
-    type Break = (content: GuideContent) => void;
-    const day = (content: GuideContent) => content.schedule![0];
-    const wrong = (value: unknown) => value as never;
-
-    it.each<[string, Break, string]>([
-      [
-        'a text for the groups',
-        (c) => (day(c).groups = wrong('abc')),
-        'schedule[0].groups is not a list',
-      ],
-      [
-        'null among the sessions',
-        (c) => (day(c).groups![0].sessions = [wrong(null)]),
-        'schedule[0].groups[0].sessions[0] is not a record',
-      ],
-      [
-        'a session without a name',
-        (c) => delete (day(c).groups![0].sessions![0] as Partial<SessionRecord>).name,
-        'schedule[0].groups[0].sessions[0].name is not a text',
-      ],
-      [
-        'null among the speakers',
-        (c) => (c.speakers![0] = wrong(null)),
-        'speakers[0] is not a record',
-      ],
-      [
-        'a text for the speaker names',
-        (c) => (day(c).groups![1].sessions![0].speakerNames = wrong('abc')),
-        'schedule[0].groups[1].sessions[0].speakerNames is not a list',
-      ],
-    ])('with %s keeps the guide and reports the fault once', (_, breakIt, fault) => {
-      const handleError = vi
-        .spyOn(TestBed.inject(ErrorHandler), 'handleError')
-        .mockImplementation(() => undefined);
-      const content = shipped();
-      breakIt(content);
-      const held = hold(content);
-      const tiles: unknown[] = [];
-      for (let showing = 0; showing < 2; showing++) {
-        service.getTimeline(0).subscribe((timeline) => tiles.push(...(timeline.groups2 ?? [])));
-        service.getSpeakers().subscribe();
-      }
-      expect(held.dataSnipX).toHaveLength(6);
-      expect(tiles).toHaveLength(2 * (shipped().schedule![0].groups2 ?? []).length);
-      const messages = handleError.mock.calls.map(([error]) => (error as Error).message);
-      expect(messages).toEqual([`The guide content is malformed: ${fault}`]);
-    });
+    it.each(MALFORMED_PROGRAMMES)(
+      'with $fault keeps the guide and reports it once',
+      ({ change, logged }) => {
+        const handleError = vi
+          .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+          .mockImplementation(() => undefined);
+        const content = shipped();
+        change(content);
+        const held = hold(content);
+        const tiles: unknown[] = [];
+        for (let showing = 0; showing < 2; showing++) {
+          service.getTimeline(0).subscribe((timeline) => tiles.push(...(timeline.groups2 ?? [])));
+          service.getSpeakers().subscribe();
+        }
+        expect(held.dataSnipX).toHaveLength(6);
+        expect(tiles).toHaveLength(2 * (shipped().schedule![0].groups2 ?? []).length);
+        const messages = handleError.mock.calls.map(([error]) => (error as Error).message);
+        expect(messages).toEqual([`The guide content is malformed: ${logged}`]);
+      },
+    );
   });
 
   describe('query words', () => {
