@@ -6,8 +6,10 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { deferStartScripts } from './start-script.mjs';
 
 const folder = process.argv[2] ?? 'dist/emberfall-guide/browser';
+deferStartScripts(folder);
 const drawn = join(folder, 'app/tabs/schedule/index.html');
 copyFileSync(
   existsSync(drawn) ? drawn : join(folder, 'index.csr.html'),
