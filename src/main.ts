@@ -21,10 +21,13 @@ platformBrowser()
     followHeldLink(injector.get(Router));
   })
   .catch((error: unknown) => {
-    console.log(error);
-    // The file whose load failed, when the failure names it, is what tells that the server is back.
-    const failed = /https?:\/\/\S+\.js/.exec(String(error))?.[0] ?? location.href;
-    document.dispatchEvent(new CustomEvent('appstartfailed', { detail: failed }));
+    // A file that failed to load has been reported by the app's error handler already; when the
+    // server answers for it again, the start is tried anew.
+    const failedFile = /https?:\/\/\S+\.js/.exec(String(error))?.[0];
+    if (!failedFile) console.log(error);
+    document.dispatchEvent(
+      new CustomEvent('appstartfailed', { detail: failedFile ?? location.href }),
+    );
   });
 
 /** The last link tapped while the app was taking the page over, followed now. */
