@@ -39,7 +39,9 @@ test.describe('start of the app', { tag: '@host' }, () => {
     await page.addInitScript(() => {
       const original = window.setTimeout;
       window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-        if (delay === 6000) sessionStorage.setItem('readyAt', String(Date.now()));
+        // The page's own 6000 ms timer, for a start that never comes, is set before the app's.
+        const app = document.documentElement.classList.contains('app-started');
+        if (delay === 6000 && app) sessionStorage.setItem('readyAt', String(Date.now()));
         return original(handler, delay, ...rest);
       }) as typeof window.setTimeout;
     });
