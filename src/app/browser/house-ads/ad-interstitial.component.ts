@@ -1,7 +1,7 @@
 import { A11yModule } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IconComponent } from '../../shared/icon/icon.component';
-import { AdCreative } from './ad-creative';
+import { AdCreative, pictureType } from './ad-creative';
 
 /** The full-window ad, until the player closes it. */
 @Component({
@@ -29,7 +29,12 @@ import { AdCreative } from './ad-creative';
         </button>
         <span class="label">Advertisement</span>
         <!-- The house creatives are square; the size keeps the text still while the picture loads. -->
-        <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
+        <picture>
+          @for (source of ad.sources; track source) {
+            <source [srcset]="source" [type]="pictureType(source)" />
+          }
+          <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
+        </picture>
         <h2 class="headline">{{ ad.headline }}</h2>
         <p class="body">{{ ad.body }}</p>
         <span class="action">{{ ad.action }}</span>
@@ -37,6 +42,10 @@ import { AdCreative } from './ad-creative';
     }
   `,
   styles: `
+    /* The picture's formats change nothing of the layout: the image is laid out by itself. */
+    picture {
+      display: contents;
+    }
     :host {
       display: block;
       width: 100%;
@@ -102,5 +111,6 @@ import { AdCreative } from './ad-creative';
 })
 export class AdInterstitialComponent {
   readonly creative = input<AdCreative>();
+  protected readonly pictureType = pictureType;
   readonly closed = output<void>();
 }
