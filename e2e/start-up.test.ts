@@ -176,12 +176,14 @@ test.describe('a first start cut off the network while its scripts load', () => 
       }).toPass();
       await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
       await expect(page.locator('app-schedule a.row')).toHaveCount(6);
-      expect(reports.length, reports.join('\n')).toBeLessThanOrEqual(1);
+      // Each failure once: the start's own, and the start-up ads' (shown in their message box).
+      expect(reports).toEqual([...new Set(reports)]);
+      expect(reports.filter((line) => /could not start/.test(line)).length).toBeLessThanOrEqual(1);
     });
   }
 });
 
-/** Failures of a start reported in the log, across the page's loads. */
+/** Failures to load the app's code reported in the log, across the page's loads. */
 function recordFailureReports(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {

@@ -1,21 +1,21 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
-  importProvidersFrom,
+  ErrorHandler,
   PLATFORM_ID,
+  PendingTasks,
+  importProvidersFrom,
   inject,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
 import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
 import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
-  Event,
   NavigationSkipped,
-  ResolveEnd,
   RouteReuseStrategy,
   Router,
 } from '@angular/router';
@@ -25,26 +25,44 @@ import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { provideBrowserPlatform } from './browser/browser-platform.providers';
 
+/** Told to the page's start code (src/index.html) when the app could not start; it tries again. */
+export const START_FAILED_EVENT = 'appstartfailed';
+
+/** The file whose load failed, when the failure names it: it answers when the server is back. */
+function failedFile(failure: unknown): string | undefined {
+  return /https?:\/\/\S+\.js/.exec(String(failure))?.[0];
+}
+
 /**
- * Settles when the first address's code has loaded, before the root shell is created; fails the
- * start when that code could not load, so that the drawn page is left as it is instead of being
- * taken over by an app without its screen.
+ * Until the first address's screen has loaded, the app does not count as stable, so the drawn
+ * page is not yet cleared of what the app has not taken over. When that screen's code cannot
+ * load, it never does: the drawn page stays readable, the failure is reported once, and the
+ * page's start code tries again when the server answers.
  */
-export function firstScreenLoaded(router: Router): Promise<void> {
-  const settles = (event: Event) =>
-    event instanceof ResolveEnd ||
-    event instanceof NavigationEnd ||
-    event instanceof NavigationCancel ||
-    event instanceof NavigationSkipped ||
-    event instanceof NavigationError;
-  return new Promise((resolve, reject) => {
-    const events = router.events.subscribe((event) => {
-      if (!settles(event)) return;
-      events.unsubscribe();
-      if (event instanceof NavigationError && CHUNK_FAILURE.test(String(event.error)))
-        reject(event.error);
-      else resolve();
-    });
+function keepDrawnPageUntilFirstScreen(): void {
+  const router = inject(Router);
+  const settled = inject(PendingTasks).add();
+  const errorHandler = inject(ErrorHandler);
+  const document = inject(DOCUMENT);
+  const recovery = inject(StaleVersionRecovery);
+  const events = router.events.subscribe((event) => {
+    if (
+      !(event instanceof NavigationEnd) &&
+      !(event instanceof NavigationCancel) &&
+      !(event instanceof NavigationSkipped) &&
+      !(event instanceof NavigationError)
+    )
+      return;
+    events.unsubscribe();
+    if (event instanceof NavigationError && CHUNK_FAILURE.test(String(event.error))) {
+      errorHandler.handleError(event.error);
+      const detail = failedFile(event.error) ?? document.location.href;
+      document.dispatchEvent(new CustomEvent(START_FAILED_EVENT, { detail }));
+      return;
+    }
+    // Later failures to load a screen's code are the recovery's: a new version may have come.
+    recovery.start();
+    settled();
   });
 }
 
@@ -60,15 +78,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useExisting: TabScreenReuse },
     provideAppInitializer(() => {
       inject(TabNavigation).start();
-      const recovery = inject(StaleVersionRecovery);
-      if (!isPlatformBrowser(inject(PLATFORM_ID))) return recovery.start();
-      // The first navigation starts before the root shell exists, as with the router's blocking
-      // start, but only in the browser: while pages are drawn, the tutorial gate never answers.
-      // A failure of the first address's code is the start's own to report and recover from.
-      const router = inject(Router);
-      const loaded = firstScreenLoaded(router);
-      router.initialNavigation();
-      return loaded.then(() => recovery.start());
+      if (isPlatformBrowser(inject(PLATFORM_ID))) keepDrawnPageUntilFirstScreen();
+      else inject(StaleVersionRecovery).start();
     }),
   ],
 };
