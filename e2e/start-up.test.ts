@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 import { Page, Route } from '@playwright/test';
 import {
   expectStored,
+  openApp,
   runClockPastStoreReads,
   wasElementSeen,
   watchForElement,
@@ -217,5 +218,25 @@ test.describe('the drawn page before the app takes it over', () => {
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
       true,
     );
+  });
+});
+
+test.describe('the start-up interstitial', () => {
+  test('its picture comes in its smaller format, asked for by the page ahead of the app', async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await openApp(page, '/app/tabs/schedule', { closeAd: false, firstStart: true });
+    const picture = page.locator('app-ad-interstitial img');
+    await expect(picture).toHaveAttribute('src', 'assets/img/appicon.png');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname))
+      .toBe('/assets/ads/appicon.avif');
+    const asked = (path: string | RegExp) =>
+      requests.findIndex((request) => request.match(path) !== null);
+    expect(asked('/assets/ads/appicon.avif')).toBeGreaterThan(-1);
+    expect(asked('/assets/ads/appicon.avif')).toBeLessThan(asked(/\/main-.*\.js$/));
+    expect(asked('/assets/ads/interstitial.json')).toBeLessThan(asked(/\/main-.*\.js$/));
   });
 });
