@@ -13,12 +13,13 @@ export const MAX_FILES = 6;
 // prompt, update notice, push alerts, the offline copy keeper) is loaded when it is used.
 export const MAX_GZIP_BYTES = 100 * 1024;
 
-/** The scripts a page loads by itself: its module scripts and their preloads. */
+/** The scripts a page loads by itself: its module scripts, their preloads and its start script. */
 export function startScripts(html) {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.m?js)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  const preloads = [
+    ...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*href="([^"]+)"[^>]*data-app-start/g),
+  ].map((m) => m[1]);
   return [...new Set([...scripts, ...preloads])];
 }
 

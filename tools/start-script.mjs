@@ -9,10 +9,11 @@ const BASE = /<base href="[^"]*">/;
 const INTERSTITIAL = 'assets/ads/interstitial.json';
 
 /**
- * The page's start script, fetched at once as a preload but run by the page's own start code
- * (in src/index.html) after the first frame, so that the drawn page never waits for script to
- * be seen. The preload comes before that start code, which finds the script through it. The
- * `preloads` (links of the start-up ads) come first of all.
+ * The page's start script, run by the page's own start code (in src/index.html) once the drawn
+ * page has been drawn, so that the page never waits for script to be seen. Its link comes before
+ * that start code, which finds the script through it; as a prefetch it is fetched when the
+ * network is idle, so that it does not slow down the page's pictures. The `preloads` (links of
+ * the start-up ads) come first of all.
  */
 export function deferStartScript(html, preloads = '') {
   const script = START_SCRIPT.exec(html);
@@ -21,7 +22,7 @@ export function deferStartScript(html, preloads = '') {
     .replace(script[0], '')
     .replace(
       BASE,
-      (base) => `${base}${preloads}<link rel="modulepreload" href="${script[1]}" data-app-start>`,
+      (base) => `${base}${preloads}<link rel="prefetch" href="${script[1]}" data-app-start>`,
     );
 }
 
