@@ -18,7 +18,7 @@ export function startScripts(html) {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.m?js)"/g)].map((m) => m[1]);
   const preloads = [
     ...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-    ...html.matchAll(/<link\b[^>]*href="([^"]+)"[^>]*data-app-start/g),
+    ...html.matchAll(/<link\b[^>]*rel="app-start-script"[^>]*href="([^"]+)"/g),
   ].map((m) => m[1]);
   return [...new Set([...scripts, ...preloads])];
 }

@@ -10,20 +10,17 @@ const INTERSTITIAL = 'assets/ads/interstitial.json';
 
 /**
  * The page's start script, run by the page's own start code (in src/index.html) once the drawn
- * page has been drawn, so that the page never waits for script to be seen. Its link comes before
- * that start code, which finds the script through it; as a prefetch it is fetched when the
- * network is idle, so that it does not slow down the page's pictures. The `preloads` (links of
- * the start-up ads) come first of all.
+ * page is complete, so that the page never waits for script to be seen, nor its pictures for
+ * the script's bytes on a slow network. Its link, of a kind that browsers do not fetch, comes
+ * before that start code, which finds the script through it. The `preloads` (links of the
+ * start-up ads) come first of all.
  */
 export function deferStartScript(html, preloads = '') {
   const script = START_SCRIPT.exec(html);
   if (!script || !BASE.test(html)) return html;
   return html
     .replace(script[0], '')
-    .replace(
-      BASE,
-      (base) => `${base}${preloads}<link rel="prefetch" href="${script[1]}" data-app-start>`,
-    );
+    .replace(BASE, (base) => `${base}${preloads}<link rel="app-start-script" href="${script[1]}">`);
 }
 
 /**

@@ -7,10 +7,10 @@ describe('the drawn pages’ start script', () => {
     '<html><head><base href="/"><script>start()</script></head>' +
     '<body><app-root></app-root><script src="main-AB12.js" type="module"></script></body></html>';
 
-  it('becomes a prefetch ahead of the start code, with no script tag left', () => {
+  it('becomes a link ahead of the start code, with no script tag left', () => {
     const html = deferStartScript(page);
     expect(html).toBe(
-      '<html><head><base href="/"><link rel="prefetch" href="main-AB12.js" data-app-start>' +
+      '<html><head><base href="/"><link rel="app-start-script" href="main-AB12.js">' +
         '<script>start()</script></head><body><app-root></app-root></body></html>',
     );
     expect(startScripts(html)).toEqual(['main-AB12.js']);
@@ -25,7 +25,7 @@ describe('the drawn pages’ start script', () => {
 
   it('puts the preloads it is given first', () => {
     expect(deferStartScript(page, '<link rel="preload" href="a.png">')).toContain(
-      '<base href="/"><link rel="preload" href="a.png"><link rel="prefetch"',
+      '<base href="/"><link rel="preload" href="a.png"><link rel="app-start-script"',
     );
   });
 });
