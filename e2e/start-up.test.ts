@@ -1,5 +1,12 @@
 import { expect, test } from './support/test';
-import { expectStored, wasElementSeen, watchForElement } from './support/app';
+import { Page, Route } from '@playwright/test';
+import {
+  expectStored,
+  openApp,
+  runClockPastStoreReads,
+  wasElementSeen,
+  watchForElement,
+} from './support/app';
 
 test.describe('start of the app', { tag: '@host' }, () => {
   test('a first start passes through the tutorial to the weapon categories', async ({ page }) => {
@@ -33,7 +40,9 @@ test.describe('start of the app', { tag: '@host' }, () => {
     await page.addInitScript(() => {
       const original = window.setTimeout;
       window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-        if (delay === 6000) sessionStorage.setItem('readyAt', String(Date.now()));
+        // The page's own 6000 ms timer, for a start that never comes, is set before the app's.
+        const app = document.documentElement.classList.contains('app-started');
+        if (delay === 6000 && app) sessionStorage.setItem('readyAt', String(Date.now()));
         return original(handler, delay, ...rest);
       }) as typeof window.setTimeout;
     });
@@ -91,5 +100,134 @@ test.describe('theme', () => {
       'background-color',
       'rgb(56, 128, 255)',
     );
+  });
+});
+
+test.describe('a page the app does not take over', () => {
+  test.describe('without script', () => {
+    test.use({ javaScriptEnabled: false });
+
+    test('shows no overlay, and its links lead to the drawn pages', async ({ page }) => {
+      await page.goto('/app/tabs/schedule');
+      await expect(page.locator('.splash')).toBeHidden();
+      await page.locator('app-schedule a.row').nth(2).click();
+      await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+      await expect(page.locator('app-session-detail h1')).not.toBeEmpty();
+    });
+  });
+
+  test('with its start script blocked, the overlay goes after its usual time', async ({ page }) => {
+    const errors = recordErrors(page);
+    await page.clock.install();
+    await page.route('**/main-*.js*', (route) => route.abort());
+    await page.goto('/app/tabs/schedule');
+    const splash = page.getByRole('progressbar', { name: 'Emberfall guide is starting' });
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(splash).toBeHidden();
+    await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    await page.clock.runFor(20_000); // the tries to start again fail too, and are not reported
+    expect(errors.filter((error) => error.includes('could not start'))).toHaveLength(1);
+  });
+});
+
+/** The page's error lines. */
+function recordErrors(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') lines.push(message.text());
+  });
+  return lines;
+}
+
+test.describe('a first start cut off the network while its scripts load', () => {
+  for (const cut of [1, 2, 3, 5, 8, 12]) {
+    test(`from script ${cut} on: the page stays readable and starts once the network is back`, async ({
+      page,
+    }) => {
+      const reports = recordFailureReports(page);
+      await page.clock.install();
+      let scripts = 0;
+      const cutOff = (route: Route) =>
+        ++scripts >= cut ? route.abort('internetdisconnected') : route.continue();
+      await page.route('**/*.js*', cutOff);
+      await page.goto('/');
+      await runClockPastStoreReads(page, 6100);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+      await expect(page.locator('app-schedule a.row').first()).toBeVisible();
+
+      await page.unroute('**/*.js*', cutOff);
+      await expect(async () => {
+        await page.clock.runFor(1000);
+        expect(await page.evaluate(() => document.documentElement.dataset['start'])).toBe(
+          'running',
+        );
+      }).toPass();
+      await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+      await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+      // Each failure once: the start's own, and the start-up ads' (shown in their message box).
+      expect(reports).toEqual([...new Set(reports)]);
+      expect(reports.filter((line) => /could not start/.test(line)).length).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
+/** Failures to load the app's code reported in the log, across the page's loads. */
+function recordFailureReports(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/could not start|dynamically imported module/i.test(text)) lines.push(text);
+  });
+  return lines;
+}
+
+test.describe('the drawn page before the app takes it over', () => {
+  test('a tap on a row is followed by the app, without loading the page again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    let releaseScript = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route('**/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await page.clock.runFor(6100); // a slow network: the overlay has gone before the app arrived
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    await page.locator('app-schedule a.row').nth(3).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+
+    releaseScript();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
+    await expect(page.locator('app-session-detail h1')).not.toBeEmpty();
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
+      true,
+    );
+  });
+});
+
+test.describe('the start-up interstitial', () => {
+  test('its picture comes in its smaller format, asked for by the page ahead of the app', async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await openApp(page, '/app/tabs/schedule', { closeAd: false, firstStart: true });
+    const picture = page.locator('app-ad-interstitial img');
+    await expect(picture).toHaveAttribute('src', 'assets/img/appicon.png');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname))
+      .toBe('/assets/ads/appicon.avif');
+    const asked = (path: string | RegExp) =>
+      requests.findIndex((request) => request.match(path) !== null);
+    expect(asked('/assets/ads/appicon.avif')).toBeGreaterThan(-1);
+    expect(asked('/assets/ads/appicon.avif')).toBeLessThan(asked(/\/main-.*\.js$/));
+    expect(asked('/assets/ads/interstitial.json')).toBeLessThan(asked(/\/main-.*\.js$/));
   });
 });

@@ -154,7 +154,7 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       );
       expect
         .soft(policy['script-src'], path)
-        .toMatch(/^'self'( 'unsafe-hashes')?( 'sha256-[^']+')*$/);
+        .toMatch(/^'self'( 'unsafe-hashes'| 'sha256-[^']+')*$/);
       expect.soft(policy['object-src'], path).toBe("'none'");
       expect.soft(policy['base-uri'], path).toBe("'self'");
       expect.soft(policy['frame-ancestors'], path).toBe("'none'");

@@ -8,6 +8,13 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { startServer as startChild } from './start-server.mjs';
 import { seedStore, storeValue } from './page-store.ts';
+import {
+  MAX_FILES,
+  MAX_GZIP_BYTES,
+  budgetOf,
+  checkStartBudget,
+  scriptsLoadedAtStart,
+} from './check-start-budget.mjs';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 const PORT = Number(process.env.BENCH_PORT ?? 4610);
@@ -36,6 +43,12 @@ function bundleSizes() {
     'Initial JavaScript and CSS of the first screen',
     `${kb(raw)} raw, ${kb(gzip)} gzip`,
     '≤ 100 KB gzip',
+  );
+  const page = checkStartBudget(BUILD);
+  report(
+    "The start page's own scripts (the build's check)",
+    `${page.files.length} files, ${kb(page.gzip)} gzip (level 9)`,
+    `≤ ${MAX_FILES} files, ≤ ${kb(MAX_GZIP_BYTES)}`,
   );
   const lazy = readdirSync(BUILD)
     .filter(
@@ -85,6 +98,16 @@ async function preparedPage(browser, { cpuSlowdown = 1 } = {}) {
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
+}
+
+/** All script a first start from `/` loads until the start-up overlay has gone. */
+async function startScripts(browser) {
+  const { files, gzip } = budgetOf(BUILD, await scriptsLoadedAtStart(browser, ORIGIN));
+  report(
+    'Script loaded from / until the overlay has gone',
+    `${files.length} files, ${kb(gzip)} gzip`,
+    `≤ ${MAX_FILES} files, ≤ ${kb(MAX_GZIP_BYTES)}`,
+  );
 }
 
 async function firstStartBytes(browser) {
@@ -569,6 +592,7 @@ writeStaticPage();
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
+  if (wanted('bundle')) await startScripts(browser);
   if (wanted('bytes')) await firstStartBytes(browser);
   if (wanted('first')) await firstScreen(browser);
   if (wanted('taps')) await taps(browser, 1);

@@ -1,20 +1,73 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
+  PLATFORM_ID,
+  PendingTasks,
   importProvidersFrom,
   inject,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
-import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  RouteReuseStrategy,
+  Router,
+  TitleStrategy,
+} from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { startScreenFocus } from './navigation/screen-focus-start';
-import { StaleVersionRecovery } from './navigation/stale-version-recovery';
+import { CHUNK_FAILURE, StaleVersionRecovery } from './navigation/stale-version-recovery';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
 import { PageTitleStrategy } from './providers/page-title-strategy';
+
+/** Told to the page's start code (src/index.html) when the app could not start; it tries again. */
+export const START_FAILED_EVENT = 'appstartfailed';
+
+/** The file whose load failed, when the failure names it: it answers when the server is back. */
+function failedFile(failure: unknown): string | undefined {
+  return /https?:\/\/\S+\.js/.exec(String(failure))?.[0];
+}
+
+/**
+ * Until the first address's screen has loaded, the app does not count as stable, so the drawn
+ * page is not yet cleared of what the app has not taken over. When that screen's code cannot
+ * load, it never does: the drawn page stays readable, the failure is reported once, and the
+ * page's start code tries again when the server answers.
+ */
+function keepDrawnPageUntilFirstScreen(): void {
+  const router = inject(Router);
+  const settled = inject(PendingTasks).add();
+  const errorHandler = inject(ErrorHandler);
+  const document = inject(DOCUMENT);
+  const recovery = inject(StaleVersionRecovery);
+  const events = router.events.subscribe((event) => {
+    if (
+      !(event instanceof NavigationEnd) &&
+      !(event instanceof NavigationCancel) &&
+      !(event instanceof NavigationSkipped) &&
+      !(event instanceof NavigationError)
+    )
+      return;
+    events.unsubscribe();
+    if (event instanceof NavigationError && CHUNK_FAILURE.test(String(event.error))) {
+      errorHandler.handleError(event.error);
+      const detail = failedFile(event.error) ?? document.location.href;
+      document.dispatchEvent(new CustomEvent(START_FAILED_EVENT, { detail }));
+      return;
+    }
+    // Later failures to load a screen's code are the recovery's: a new version may have come.
+    recovery.start();
+    settled();
+  });
+}
 
 /** The app's providers, in the browser and when its pages are drawn at build time. */
 export const appConfig: ApplicationConfig = {
@@ -29,7 +82,8 @@ export const appConfig: ApplicationConfig = {
     { provide: TitleStrategy, useExisting: PageTitleStrategy },
     provideAppInitializer(() => {
       inject(TabNavigation).start();
-      inject(StaleVersionRecovery).start();
+      if (isPlatformBrowser(inject(PLATFORM_ID))) keepDrawnPageUntilFirstScreen();
+      else inject(StaleVersionRecovery).start();
       startScreenFocus();
     }),
   ],

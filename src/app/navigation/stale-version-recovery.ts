@@ -5,7 +5,8 @@ import { filter } from 'rxjs';
 import { AppUpdates } from '../platform/app-updates';
 
 /** Messages of a failed load of a lazily loaded route group's code, in the browsers we know. */
-const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Loading chunk/i;
+export const CHUNK_FAILURE =
+  /dynamically imported module|Importing a module script failed|Loading chunk/i;
 const RELOADED_KEY = 'reloadedForNewVersion';
 
 /**

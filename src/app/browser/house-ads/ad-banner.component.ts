@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AdCreative } from './ad-creative';
+import { AdCreative, pictureType } from './ad-creative';
 
 /** The banner strip along the bottom of the window. */
 @Component({
@@ -8,7 +8,12 @@ import { AdCreative } from './ad-creative';
     @if (creative(); as ad) {
       <aside class="banner" aria-label="Advertisement">
         <span class="label">Ad</span>
-        <img class="picture" [src]="ad.image" alt="" width="40" height="40" />
+        <picture>
+          @for (source of ad.sources; track source) {
+            <source [srcset]="source" [type]="pictureType(source)" />
+          }
+          <img class="picture" [src]="ad.image" alt="" width="40" height="40" />
+        </picture>
         <span class="text"
           ><strong>{{ ad.headline }}</strong> {{ ad.body }}</span
         >
@@ -16,6 +21,10 @@ import { AdCreative } from './ad-creative';
     }
   `,
   styles: `
+    /* The picture's formats change nothing of the layout: the image is laid out by itself. */
+    picture {
+      display: contents;
+    }
     // Under a gesture bar the strip's own colour goes on, and its content stays above the bar.
     :host {
       position: fixed;
@@ -66,4 +75,5 @@ export class AdBannerComponent {
   /** The strip's height, which the screens keep free: 50 px at the default text size. */
   static readonly height = '3.125rem';
   readonly creative = input<AdCreative>();
+  protected readonly pictureType = pictureType;
 }

@@ -8,15 +8,27 @@ export interface AdCreative {
   body: string;
   /** Label of the call to action. */
   action: string;
-  /** Complete asset path of the picture. */
+  /** Complete asset path of the picture, a PNG that every browser shows. */
   image: string;
+  /** The same picture in smaller formats (AVIF, WebP), best first, for the browsers that have them. */
+  sources?: string[];
+}
+
+/** A picture format by its file name, for a `<source type>`. */
+export function pictureType(path: string): string {
+  return `image/${/\.(\w+)$/.exec(path)?.[1] ?? ''}`;
 }
 
 export function isAdCreative(value: unknown): value is AdCreative {
   if (typeof value !== 'object' || value === null) return false;
   const creative = value as Record<string, unknown>;
-  return ['headline', 'body', 'action', 'image'].every(
-    (field) => typeof creative[field] === 'string' && creative[field] !== '',
+  const sources = creative['sources'];
+  return (
+    ['headline', 'body', 'action', 'image'].every(
+      (field) => typeof creative[field] === 'string' && creative[field] !== '',
+    ) &&
+    (sources === undefined ||
+      (Array.isArray(sources) && sources.every((source) => typeof source === 'string')))
   );
 }
 

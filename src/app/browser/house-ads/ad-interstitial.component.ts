@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { IconComponent } from '../../shared/icon/icon';
-import { AdCreative } from './ad-creative';
+import { AdCreative, pictureType } from './ad-creative';
 
 /** The full-window ad, until the player closes it. */
 @Component({
@@ -32,7 +32,12 @@ import { AdCreative } from './ad-creative';
         </button>
         <span class="label">Advertisement</span>
         <!-- The house creatives are square; the size keeps the text still while the picture loads. -->
-        <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
+        <picture>
+          @for (source of ad.sources; track source) {
+            <source [srcset]="source" [type]="pictureType(source)" />
+          }
+          <img class="picture" [src]="ad.image" alt="" width="320" height="320" />
+        </picture>
         <h2 class="headline">{{ ad.headline }}</h2>
         <p class="body">{{ ad.body }}</p>
         <button type="button" class="action" (click)="followAction()">{{ ad.action }}</button>
@@ -40,6 +45,10 @@ import { AdCreative } from './ad-creative';
     }
   `,
   styles: `
+    /* The picture's formats change nothing of the layout: the image is laid out by itself. */
+    picture {
+      display: contents;
+    }
     :host {
       display: block;
       width: 100%;
@@ -116,6 +125,7 @@ export class AdInterstitialComponent {
   private readonly closeOnBack = inject(CloseOnBrowserBack);
 
   readonly creative = input<AdCreative>();
+  protected readonly pictureType = pictureType;
   readonly closed = output<void>();
 
   /** The house interstitial promotes the tips: its action closes the ad and opens the tips list. */
