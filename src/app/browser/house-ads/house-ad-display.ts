@@ -11,9 +11,9 @@ import {
 } from '@angular/core';
 import type { AdKind, AdRequestOptions } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { AdBannerComponent } from './ad-banner.component';
+import { AdBannerComponent } from './ad-banner';
 import { AdCreative, loadAdCreative } from './ad-creative';
-import { AdInterstitialComponent } from './ad-interstitial.component';
+import { AdInterstitialComponent } from './ad-interstitial';
 
 /** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
 export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
