@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { dismissRatingPrompt, openApp } from './support/app';
 import { expectNoBrokenWords, expectNothingClipped } from './support/layout';
@@ -159,12 +159,34 @@ test.describe('notches and gesture bars', () => {
   test.use({ viewport: { width: 915, height: 412 } });
   const insets = { left: 48, right: 32, top: 0, bottom: 24 };
 
-  test('bars and content keep clear of the camera and the gesture bar', async ({ page }) => {
+  const screenSize = { width: 915, height: 412 };
+
+  /** Each part, once scrolled into view, stands clear of the insets. */
+  async function expectClearOfInsets(parts: Record<string, Locator>): Promise<void> {
+    for (const [name, part] of Object.entries(parts)) {
+      // In the middle of its scrolling frame, as a player scrolls it into view.
+      await part.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const box = await part.boundingBox();
+      if (!box) throw new Error(`${name} is on display`);
+      expect.soft(box.x, `${name} clear of the camera`).toBeGreaterThanOrEqual(insets.left);
+      expect
+        .soft(box.x + box.width, `${name} clear of the right edge`)
+        .toBeLessThanOrEqual(screenSize.width - insets.right);
+      expect
+        .soft(box.y + box.height, `${name} above the gesture bar`)
+        .toBeLessThanOrEqual(screenSize.height - insets.bottom);
+    }
+  }
+
+  test.beforeEach(async ({ page }) => {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  });
+
+  test('bars and content keep clear of the camera and the gesture bar', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule/session/2');
     await dismissRatingPrompt(page);
-    const parts = {
+    await expectClearOfInsets({
       'back arrow': page.getByRole('button', { name: 'Back' }),
       'banner title': page.locator('.banner__title'),
       'Weapons tab': page.getByRole('tab', { name: 'Weapons' }),
@@ -173,18 +195,16 @@ test.describe('notches and gesture bars', () => {
       'star button': page.getByRole('button', { name: 'Rate this app' }),
       'ad label': page.locator('app-ad-banner .label'),
       'ad text': page.locator('app-ad-banner .text'),
-    };
-    for (const [name, part] of Object.entries(parts)) {
-      await part.scrollIntoViewIfNeeded();
-      const box = await part.boundingBox();
-      if (!box) throw new Error(`${name} is on display`);
-      expect.soft(box.x, `${name} clear of the camera`).toBeGreaterThanOrEqual(insets.left);
-      expect
-        .soft(box.x + box.width, `${name} clear of the right edge`)
-        .toBeLessThanOrEqual(915 - insets.right);
-      expect
-        .soft(box.y + box.height, `${name} above the gesture bar`)
-        .toBeLessThanOrEqual(412 - insets.bottom);
-    }
+    });
+  });
+
+  test('the start-up ad keeps its close button and its action clear of them', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    const ad = page.locator('app-ad-interstitial');
+    await expectClearOfInsets({
+      'close button': ad.getByRole('button', { name: 'Close ad' }),
+      'ad picture': ad.locator('.picture'),
+      'ad action': ad.getByRole('button', { name: 'Read the tips' }),
+    });
   });
 });

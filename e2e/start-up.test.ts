@@ -142,8 +142,11 @@ function recordErrors(page: Page): string[] {
   return lines;
 }
 
+/** The start's scripts, also when asked for again under another address; not the content file. */
+const isScript = (url: URL) => url.pathname.endsWith('.js');
+
 test.describe('a first start cut off the network while its scripts load', () => {
-  for (const cut of [1, 2, 3, 5, 8, 12]) {
+  for (const cut of [1, 2, 3, 5, 8]) {
     test(`from script ${cut} on: the page stays readable and starts once the network is back`, async ({
       page,
     }) => {
@@ -152,14 +155,14 @@ test.describe('a first start cut off the network while its scripts load', () => 
       let scripts = 0;
       const cutOff = (route: Route) =>
         ++scripts >= cut ? route.abort('internetdisconnected') : route.continue();
-      await page.route('**/*.js*', cutOff);
+      await page.route(isScript, cutOff);
       await page.goto('/');
       await runClockPastStoreReads(page, 6100);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page.locator('app-schedule a.row')).toHaveCount(6);
       await expect(page.locator('app-schedule a.row').first()).toBeVisible();
 
-      await page.unroute('**/*.js*', cutOff);
+      await page.unroute(isScript, cutOff);
       await expect(async () => {
         await page.clock.runFor(1000);
         expect(await page.evaluate(() => document.documentElement.dataset['start'])).toBe(

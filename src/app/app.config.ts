@@ -3,6 +3,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
+  Injector,
   PLATFORM_ID,
   PendingTasks,
   importProvidersFrom,
@@ -22,7 +23,7 @@ import {
 } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { startScreenFocus } from './navigation/screen-focus-start';
-import { CHUNK_FAILURE, StaleVersionRecovery } from './navigation/stale-version-recovery';
+import { CHUNK_FAILURE } from './navigation/chunk-failure';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
@@ -47,7 +48,7 @@ function keepDrawnPageUntilFirstScreen(): void {
   const settled = inject(PendingTasks).add();
   const errorHandler = inject(ErrorHandler);
   const document = inject(DOCUMENT);
-  const recovery = inject(StaleVersionRecovery);
+  const injector = inject(Injector);
   const events = router.events.subscribe((event) => {
     if (
       !(event instanceof NavigationEnd) &&
@@ -64,7 +65,10 @@ function keepDrawnPageUntilFirstScreen(): void {
       return;
     }
     // Later failures to load a screen's code are the recovery's: a new version may have come.
-    recovery.start();
+    import('./navigation/stale-version-recovery').then(
+      ({ StaleVersionRecovery }) => injector.get(StaleVersionRecovery).start(),
+      (failure: unknown) => errorHandler.handleError(failure),
+    );
     settled();
   });
 }
@@ -83,7 +87,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(TabNavigation).start();
       if (isPlatformBrowser(inject(PLATFORM_ID))) keepDrawnPageUntilFirstScreen();
-      else inject(StaleVersionRecovery).start();
       startScreenFocus();
     }),
   ],

@@ -3,10 +3,8 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AppUpdates } from '../platform/app-updates';
+import { CHUNK_FAILURE } from './chunk-failure';
 
-/** Messages of a failed load of a lazily loaded route group's code, in the browsers we know. */
-export const CHUNK_FAILURE =
-  /dynamically imported module|Importing a module script failed|Loading chunk/i;
 const RELOADED_KEY = 'reloadedForNewVersion';
 
 /**

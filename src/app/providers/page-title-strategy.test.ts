@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { TitleStrategy, provideRouter } from '@angular/router';
@@ -15,6 +15,11 @@ describe('PageTitleStrategy', () => {
   let harness: RouterTestingHarness;
   const head = () => TestBed.inject(DOCUMENT).head;
   const content = (selector: string) => head().querySelector(selector)?.getAttribute('content');
+  /** Navigates, and waits for the naming, whose code loads with the first navigation. */
+  const open = async (address: string) => {
+    await harness.navigateByUrl(address);
+    await TestBed.inject(ApplicationRef).whenStable();
+  };
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
@@ -41,7 +46,7 @@ describe('PageTitleStrategy', () => {
     ['/group', 'Gallery - Emberfall Guide', APP_DESCRIPTION],
     ['/untitled?x=1#y', 'Emberfall Guide', APP_DESCRIPTION],
   ])('names %s "%s", described as "%s"', async (address, title, description) => {
-    await harness.navigateByUrl(address);
+    await open(address);
     expect(TestBed.inject(Title).getTitle()).toBe(title);
     expect(content('meta[name="description"]')).toBe(description);
     expect(content('meta[property="og:title"]')).toBe(title);
@@ -49,8 +54,8 @@ describe('PageTitleStrategy', () => {
   });
 
   it('places every page at its address on the site, once', async () => {
-    await harness.navigateByUrl('/weapons');
-    await harness.navigateByUrl('/untitled?x=1#y');
+    await open('/weapons');
+    await open('/untitled?x=1#y');
     const canonical = head().querySelectorAll('link[rel="canonical"]');
     expect(canonical).toHaveLength(1);
     expect(canonical[0].getAttribute('href')).toBe(`${environment.siteOrigin}/untitled`);
@@ -58,8 +63,8 @@ describe('PageTitleStrategy', () => {
   });
 
   it('leaves the name of a record page to its screen, and places it', async () => {
-    await harness.navigateByUrl('/weapons');
-    await harness.navigateByUrl('/weapon/8');
+    await open('/weapons');
+    await open('/weapon/8');
     expect(TestBed.inject(Title).getTitle()).toBe('Weapons - Emberfall Guide');
     expect(content('meta[property="og:url"]')).toBe(`${environment.siteOrigin}/weapon/8`);
   });

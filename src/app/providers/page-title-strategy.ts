@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
   Data,
@@ -6,8 +6,7 @@ import {
   RouterStateSnapshot,
   TitleStrategy,
 } from '@angular/router';
-import { APP_PAGE } from '../helpers/page-names';
-import { PageTitle } from './page-title';
+import type { PageNaming } from '../helpers/page-names';
 
 /** Route data of a detail screen, which names its page after its record (`injectDetailRecord`). */
 export const NAMED_BY_ITS_RECORD: Data = { namedByItsRecord: true };
@@ -20,24 +19,33 @@ function shownRoute(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 
 /**
  * Names the page after every navigation: by the shown route's `title` and the `description` of
- * its data, or by its screen's record, and places it at its address on the site.
+ * its data, or by its screen's record, and places it at its address on the site. The naming code
+ * loads with the first navigation, out of the start-up bundle: a page drawn at build time is
+ * named already, and one drawn then waits for it, as for any pending task.
  */
 @Injectable({ providedIn: 'root' })
 export class PageTitleStrategy extends TitleStrategy {
-  private readonly pageTitle = inject(PageTitle);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private pageTitle?: Promise<import('./page-title').PageTitle>;
 
   override updateTitle(snapshot: RouterStateSnapshot): void {
-    this.pageTitle.place(snapshot.url.split(/[?#]/, 1)[0]);
+    const address = snapshot.url.split(/[?#]/, 1)[0];
     const { title, data } = shownRoute(snapshot.root);
-    if (data['namedByItsRecord'] === true) return;
     const description: unknown = data['description'];
-    this.pageTitle.show(
-      title === undefined
-        ? APP_PAGE
+    const naming: PageNaming | undefined =
+      data['namedByItsRecord'] === true
+        ? undefined
         : {
-            names: [title],
+            names: title === undefined ? [] : [title],
             description: typeof description === 'string' ? description : undefined,
-          },
-    );
+          };
+    this.pageTitle ??= import('./page-title').then(({ PageTitle }) => this.injector.get(PageTitle));
+    // Namings follow one another in the order of the navigations, each once the code is there.
+    void this.pendingTasks.run(async () => {
+      const pageTitle = await this.pageTitle;
+      pageTitle?.place(address);
+      if (naming) pageTitle?.show(naming);
+    });
   }
 }

@@ -59,18 +59,21 @@ import { AdCreative, pictureType } from './ad-creative';
       display: flex;
       flex-direction: column;
       align-items: center;
-      justify-content: center;
+      justify-content: safe center;
       gap: 0.75rem;
       height: 100%;
-      padding: 1.5rem;
+      overflow-y: auto;
+      // Clear of a notch and of the gesture bar; on a short window the ad scrolls.
+      padding: calc(1.5rem + env(safe-area-inset-top)) calc(1.5rem + env(safe-area-inset-right))
+        calc(1.5rem + env(safe-area-inset-bottom)) calc(1.5rem + env(safe-area-inset-left));
       background: #101114;
       color: #ffffff;
       text-align: center;
     }
     .close {
       position: absolute;
-      top: 0.75rem;
-      right: 0.75rem;
+      top: calc(0.75rem + env(safe-area-inset-top));
+      right: calc(0.75rem + env(safe-area-inset-right));
       display: flex;
       align-items: center;
       justify-content: center;
@@ -90,7 +93,8 @@ import { AdCreative, pictureType } from './ad-creative';
       color: #c5c5c5;
     }
     .picture {
-      width: min(80vw, 20rem);
+      width: min(80vw, 20rem, 45dvh);
+      max-width: 100%;
       height: auto;
       border-radius: 1.5rem;
     }
