@@ -1,0 +1,18 @@
+// Where the benchmark finds the build and serves it, and which of its figures a run asks for.
+
+export const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
+export const PORT = Number(process.env.BENCH_PORT ?? 4610);
+export const ORIGIN = `http://localhost:${PORT}`;
+
+/**
+ * The figures a command line asks for: `--only=heap,taps` runs some of them, `--no-lighthouse`
+ * leaves out the slowest; without either, all of them.
+ */
+export function wantedFigures(args) {
+  const only = args
+    .find((arg) => arg.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
+  const skipLighthouse = args.includes('--no-lighthouse');
+  return (name) => (!only || only.includes(name)) && !(name === 'lighthouse' && skipLighthouse);
+}
