@@ -4,6 +4,7 @@ import { Injector, Signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { filter, firstValueFrom } from 'rxjs';
+import { ignoreFailure } from './helpers/ignore-failure';
 import { KeyValueStore } from './platform/key-value-store';
 import { StoreKey } from './platform/store-keys';
 
@@ -41,7 +42,7 @@ export async function presentOfflineReady(
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',
     });
-    if (!recorded) void store.set(StoreKey.offlineReadyBuild, buildId).catch(() => undefined);
+    if (!recorded) ignoreFailure(store.set(StoreKey.offlineReadyBuild, buildId));
     recorded = true;
     const stop = new AbortController();
     const covered = whenTrue(body, () => present(DIALOGS), stop.signal).then(() => true);

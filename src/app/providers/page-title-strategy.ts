@@ -40,12 +40,14 @@ export class PageTitleStrategy extends TitleStrategy {
             names: title === undefined ? [] : [title],
             description: typeof description === 'string' ? description : undefined,
           };
-    this.pageTitle ??= import('./page-title').then(({ PageTitle }) => this.injector.get(PageTitle));
+    const loaded = (this.pageTitle ??= import('./page-title').then(({ PageTitle }) =>
+      this.injector.get(PageTitle),
+    ));
     // Namings follow one another in the order of the navigations, each once the code is there.
     void this.pendingTasks.run(async () => {
-      const pageTitle = await this.pageTitle;
-      pageTitle?.place(address);
-      if (naming) pageTitle?.show(naming);
+      const pageTitle = await loaded;
+      pageTitle.place(address);
+      if (naming) pageTitle.show(naming);
     });
   }
 }
