@@ -142,11 +142,11 @@ function recordErrors(page: Page): string[] {
   return lines;
 }
 
-/** The start's scripts, also when asked for again under another address; not the content file. */
+/** The start's scripts; not the content file. */
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 
 test.describe('a first start cut off the network while its scripts load', () => {
-  for (const cut of [1, 2, 3, 5, 8]) {
+  for (const cut of [1, 2, 3, 5, 8, 10, 11, 12, 13, 14, 16, 20]) {
     test(`from script ${cut} on: the page stays readable and starts once the network is back`, async ({
       page,
     }) => {
@@ -176,6 +176,26 @@ test.describe('a first start cut off the network while its scripts load', () => 
       expect(reports.filter((line) => /could not start/.test(line)).length).toBeLessThanOrEqual(1);
     });
   }
+});
+
+test('a start script that never loads, while the page answers: a few reloads, then it rests', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.route('**/main-*.js', (route) => route.abort('internetdisconnected'));
+  let pageLoads = 0;
+  page.on('load', () => pageLoads++);
+  // HEAD asks for the start script answer as the server is back, so every probe ends in a reload.
+  await page.route('**/main-*.js', (route) =>
+    route.request().method() === 'HEAD' ? route.fulfill({ status: 200 }) : route.fallback(),
+  );
+  await page.goto('/');
+  await runClockPastStoreReads(page, 30_000);
+  expect(pageLoads).toBe(4);
+  await runClockPastStoreReads(page, 60_000);
+  expect(pageLoads).toBe(4);
+  await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+  await expect(page.locator('app-schedule a.row').first()).toBeVisible();
 });
 
 /** Failures to load the app's code reported in the log, across the page's loads. */

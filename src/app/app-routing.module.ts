@@ -36,9 +36,14 @@ const routes: Routes = [
   {
     path: 'tutorial',
     canMatch: [tutorialLoadGate],
+    // The tutorial hands over to the weapon categories at once, so their code comes with it: a
+    // start cut off the network then fails before the tutorial has replaced the drawn page.
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return import('./pages/tutorial/tutorial.routes').then((m) => {
+      return Promise.all([
+        import('./pages/tutorial/tutorial.routes'),
+        import('./pages/tabs-page/tabs-page.routes'),
+      ]).then(([m]) => {
         check.markLoaded();
         return m.routes;
       });

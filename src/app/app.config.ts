@@ -41,7 +41,7 @@ function failedFile(failure: unknown): string | undefined {
  * Until the first address's screen has loaded, the app does not count as stable, so the drawn
  * page is not yet cleared of what the app has not taken over. When that screen's code cannot
  * load, it never does: the drawn page stays readable, the failure is reported once, and the
- * page's start code tries again when the server answers.
+ * page's start code loads the page anew when the server answers.
  */
 function keepDrawnPageUntilFirstScreen(): void {
   const router = inject(Router);
