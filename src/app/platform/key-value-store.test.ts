@@ -28,13 +28,17 @@ function refusingFactory(outcome: 'error' | 'blocked'): IDBFactory {
   return factory;
 }
 
-/** A connection of another page that never gives way, with a deletion waiting behind it. */
+/**
+ * A connection of another page that does not give way while the test runs, with a deletion
+ * waiting behind it; it closes after the test, so the waiting deletion does not outlive it.
+ */
 async function pendingDeletion(factory: IDBFactory): Promise<void> {
-  await new Promise<void>((resolve) => {
-    const other = factory.open('emberfall-guide');
-    other.onupgradeneeded = () => other.result.createObjectStore('keyvalue');
-    other.onsuccess = () => resolve();
+  const other = await new Promise<IDBDatabase>((resolve) => {
+    const opening = factory.open('emberfall-guide');
+    opening.onupgradeneeded = () => opening.result.createObjectStore('keyvalue');
+    opening.onsuccess = () => resolve(opening.result);
   });
+  onTestFinished(() => other.close());
   factory.deleteDatabase('emberfall-guide');
 }
 

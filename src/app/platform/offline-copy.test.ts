@@ -56,6 +56,8 @@ describe('OfflineCopyKeeper', () => {
     const registered: { script: string; at: number }[] = [];
     const manifestReads: number[] = [];
     let online = () => undefined as void;
+    // This keeper's own timers: a keeper of an earlier test may still be finishing a look.
+    let timersDue = 0;
     const browser: OfflineCopyBrowser = {
       fetch: async (address) => {
         if (address.startsWith('ngsw.json')) {
@@ -77,11 +79,25 @@ describe('OfflineCopyKeeper', () => {
           setup.registered ? ({} as ServiceWorkerRegistration) : undefined,
       },
       onOnline: (listener) => (online = listener),
-      setTimer: (callback, milliseconds) => setTimeout(callback, milliseconds),
+      setTimer: (callback, milliseconds) => {
+        timersDue++;
+        setTimeout(() => {
+          timersDue--;
+          callback();
+        }, milliseconds);
+      },
     };
     const report = { complete: vi.fn(), failed: vi.fn() };
     const keeper = new OfflineCopyKeeper(browser, 'ngsw-worker.js', report);
-    return { keeper, setup, registered, manifestReads, report, online: () => online() };
+    return {
+      keeper,
+      setup,
+      registered,
+      manifestReads,
+      report,
+      online: () => online(),
+      timersDue: () => timersDue,
+    };
   }
 
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
@@ -115,16 +131,19 @@ describe('OfflineCopyKeeper', () => {
       ['a worker still installing: waits', { state: undefined }, undefined, true],
       ['no network: waits for it', { network: false, state: 'SAFE_MODE' }, undefined, true],
     ])('%s', async (_, setup, script, looksAgain) => {
-      const { keeper, registered } = keeperWith(setup);
+      const { keeper, registered, timersDue } = keeperWith(setup);
       await keeper.check();
       if (script === undefined) expect(registered).toEqual([]);
       else expect(registered.map((each) => each.script.replace(/=\d+$/, '='))).toEqual([script]);
-      expect(vi.getTimerCount()).toBe(looksAgain ? 1 : 0);
+      expect(timersDue()).toBe(looksAgain ? 1 : 0);
     });
   });
 
   it('tells the app which build is ready once its copy is complete', async () => {
-    const { keeper, setup, report } = keeperWith({ cached: ['/index.html'], buildId: 'b7' });
+    const { keeper, setup, report, timersDue } = keeperWith({
+      cached: ['/index.html'],
+      buildId: 'b7',
+    });
     keeper.start();
     await vi.advanceTimersByTimeAsync(OFFLINE_COPY_CHECK_MS);
     expect(report.complete).not.toHaveBeenCalled();
@@ -132,7 +151,7 @@ describe('OfflineCopyKeeper', () => {
     setup.cached = ALL;
     await minutes(1);
     expect(report.complete.mock.calls).toEqual([['b7']]);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(timersDue()).toBe(0);
   });
 
   it('gives a copy that never completes a few new workers at growing waits, then reports it once', async () => {

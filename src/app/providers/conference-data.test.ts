@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 import shippedContent from '../../assets/data/data.json';
-import { CONTENT_ADDRESS, ConferenceData, queryWords } from './conference-data';
+import { CONTENT_ADDRESS, ConferenceData, contentRetryWait, queryWords } from './conference-data';
 import { GuideContent, SessionRecord } from './guide-content';
 import { MALFORMED_PROGRAMMES } from './testing/malformed-programmes';
 import { UserData } from './user-data';
@@ -89,6 +89,25 @@ describe('ConferenceData', () => {
       expect(errors).toHaveLength(1);
       service.load().subscribe();
       http.expectOne(CONTENT_ADDRESS).flush(shipped());
+    });
+
+    it('reads again after growing waits while the network loses the read, then delivers', () => {
+      const timers = TestBed.inject(Timers) as FakeTimers;
+      const delivered: GuideContent[] = [];
+      const errors: unknown[] = [];
+      service
+        .load()
+        .subscribe({ next: (data) => delivered.push(data), error: (e) => errors.push(e) });
+      for (const attempt of [1, 2, 3]) {
+        http.expectOne(CONTENT_ADDRESS).error(new ProgressEvent('error'));
+        timers.advance(contentRetryWait(attempt) - 1);
+        http.expectNone(CONTENT_ADDRESS);
+        timers.advance(1);
+      }
+      http.expectOne(CONTENT_ADDRESS).flush(shipped());
+      expect(delivered).toHaveLength(1);
+      expect(errors).toEqual([]);
+      expect([1, 2, 3, 6, 7].map(contentRetryWait)).toEqual([1000, 2000, 4000, 30_000, 30_000]);
     });
 
     it('copes with a JSON object that lacks the content lists', () => {

@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, of } from 'rxjs';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, PendingTasks, inject } from '@angular/core';
+import { Observable, Subscription, defer, map, of } from 'rxjs';
 import { ContentFaultReport, isRecord, listAt, recordsAt, textAt } from '../helpers/content-shape';
 import {
   DayRecord,
@@ -14,6 +14,11 @@ import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 
 export const CONTENT_ADDRESS = 'assets/data/data.json';
+
+/** The wait before the content file is read again after the network lost a read, by attempt. */
+export function contentRetryWait(attempt: number): number {
+  return Math.min(1000 * 2 ** (attempt - 1), 30_000);
+}
 
 /** Query words of a search text: lower case, split at blanks, commas, full stops and hyphens. */
 export function queryWords(queryText: string): string[] {
@@ -46,16 +51,48 @@ export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
   private readonly timers = inject(Timers);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly report: ContentFaultReport = inject(ContentFaults).report;
   private data?: GuideContent;
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
   load(): Observable<GuideContent> {
-    return defer(() =>
-      this.data
-        ? of(this.data)
-        : this.http.get<unknown>(CONTENT_ADDRESS).pipe(map((read) => this.processData(read))),
-    );
+    return defer(() => (this.data ? of(this.data) : this.readAndHold()));
+  }
+
+  /** Until the file is read the app has not settled, so a drawn page keeps its lists meanwhile. */
+  private readAndHold(): Observable<GuideContent> {
+    return new Observable<GuideContent>((reader) => {
+      const reading = this.read(1)
+        .pipe(map((read) => this.processData(read)))
+        .subscribe(reader);
+      reading.add(this.pendingTasks.add());
+      return reading;
+    });
+  }
+
+  /**
+   * One read of the content file. A read the network lost (a first start offline, before the
+   * offline copy exists) is made again after growing waits, so the screens fill once the
+   * network is back; an answer of the server stands.
+   */
+  private read(attempt: number): Observable<unknown> {
+    return new Observable<unknown>((reader) => {
+      let reading: Subscription = this.http.get<unknown>(CONTENT_ADDRESS).subscribe({
+        next: (read) => reader.next(read),
+        complete: () => reader.complete(),
+        error: (failure: unknown) => {
+          if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) {
+            reader.error(failure);
+            return;
+          }
+          this.timers.setTimeout(() => {
+            if (!reader.closed) reading = this.read(attempt + 1).subscribe(reader);
+          }, contentRetryWait(attempt));
+        },
+      });
+      return () => reading.unsubscribe();
+    });
   }
 
   /**
