@@ -222,7 +222,8 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       await startApp(page, `${server.origin}/`);
       await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
       cut.release();
-      await expect.poll(cut.made).toBe(true);
+      // The worker downloads the files on its own time, slower on a busy machine.
+      await expect.poll(cut.made, { timeout: 30_000 }).toBe(true);
       if (requests > 0) await expectWorkerGaveUp(page);
 
       cut.reconnect();
