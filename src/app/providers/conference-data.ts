@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, PendingTasks, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, defer, map, of } from 'rxjs';
 import { ContentFaultReport, isRecord, listAt, recordsAt, textAt } from '../helpers/content-shape';
 import {
@@ -51,24 +51,14 @@ export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
   private readonly timers = inject(Timers);
-  private readonly pendingTasks = inject(PendingTasks);
   private readonly report: ContentFaultReport = inject(ContentFaults).report;
   private data?: GuideContent;
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
   load(): Observable<GuideContent> {
-    return defer(() => (this.data ? of(this.data) : this.readAndHold()));
-  }
-
-  /** Until the file is read the app has not settled, so a drawn page keeps its lists meanwhile. */
-  private readAndHold(): Observable<GuideContent> {
-    return new Observable<GuideContent>((reader) => {
-      const reading = this.read(1)
-        .pipe(map((read) => this.processData(read)))
-        .subscribe(reader);
-      reading.add(this.pendingTasks.add());
-      return reading;
-    });
+    return defer(() =>
+      this.data ? of(this.data) : this.read(1).pipe(map((read) => this.processData(read))),
+    );
   }
 
   /**
