@@ -138,7 +138,7 @@ function longest(values) {
   return `${msSpread(values)}, ${over} of ${values.length} over 50 ms`;
 }
 
-async function firstTaps(browser, cpuSlowdown) {
+export async function firstTaps(browser, cpuSlowdown) {
   const results = { firstCategory: [], firstWeapon: [], againCategory: [], againWeapon: [] };
   for (let start = 0; start < FIRST_TAP_STARTS; start++)
     await firstTapsOfStart(browser, cpuSlowdown, results);
@@ -160,5 +160,5 @@ export async function taps(browser, cpuSlowdown) {
   await tapTips(page, results);
   printTaps(results, await page.evaluate(() => window.longTasks), cpuSlowdown);
   await context.close();
-  await firstTaps(browser, cpuSlowdown);
+  if (cpuSlowdown > 1) await firstTaps(browser, cpuSlowdown);
 }
