@@ -2,14 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
+  PLATFORM_ID,
   afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { MatCard } from '@angular/material/card';
-import { Router, RouterLink } from '@angular/router';
+import { isPlatformServer } from '@angular/common';
+import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button';
 import { injectRouteGroupPreloading } from '../../navigation/route-group-preloading';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
@@ -23,11 +26,17 @@ import { StarButtonComponent } from '../../shared/star-button/star-button';
 import { Timers } from '../../platform/timers';
 
 /**
- * The cards a category opened from another screen draws with it, and then with each following
- * task until all are drawn, so that no task of the tap grows long. A page taken over from its
- * drawn copy has every card already, and draws them all at once.
+ * The cards a category opened in the app draws with it, and then with each following task until
+ * all are drawn, so that no task of the tap grows long. A page taken over from its drawn copy
+ * has every card already, and keeps them all.
  */
 export const CARDS_PER_TASK = 2;
+
+/** Whether the screen is being drawn at build time, or taken over from its page drawn then. */
+function drawnAtOnce(): boolean {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  return isPlatformServer(inject(PLATFORM_ID)) || host.childElementCount > 0;
+}
 
 /** A weapon's card as the category screen draws it. */
 interface WeaponCard {
@@ -69,7 +78,7 @@ export class SessionDetailPage implements AfterEachShowing {
       (weapon, index) => this.card(picked.record, weapon, `${where}[${index}]`),
     );
   });
-  private readonly cardsDrawn = signal(inject(Router).navigated ? CARDS_PER_TASK : Infinity);
+  private readonly cardsDrawn = signal(drawnAtOnce() ? Infinity : CARDS_PER_TASK);
   /** The cards on screen: all of them, once the screen has drawn them step by step. */
   readonly drawnCards = computed(() => this.cards()?.slice(0, this.cardsDrawn()));
   readonly defaultHref = signal('');

@@ -32,3 +32,25 @@ test.describe('the weapon screen, loaded ahead of the tap', () => {
     expect(asked.length).toBe(before);
   });
 });
+
+test.describe('a category page taken over from its drawn copy', () => {
+  test('keeps every card it was drawn with', async ({ page }) => {
+    await page.addInitScript(() => {
+      const removed: string[] = [];
+      (window as unknown as { removedCards: string[] }).removedCards = removed;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.removedNodes)
+            if (node instanceof HTMLLIElement && node.querySelector('.card-link'))
+              removed.push(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, '/app/tabs/schedule/session/2');
+    await expect(page.locator('app-session-detail h1')).toHaveText('Assault Rifles');
+    await expect(page.locator('.cards > li')).toHaveCount(7);
+    const removed = await page.evaluate(
+      () => (window as unknown as { removedCards: string[] }).removedCards,
+    );
+    expect(removed).toEqual([]);
+  });
+});
