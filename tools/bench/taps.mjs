@@ -142,13 +142,11 @@ export async function firstTaps(browser, cpuSlowdown) {
   const results = { firstCategory: [], firstWeapon: [], againCategory: [], againWeapon: [] };
   for (let start = 0; start < FIRST_TAP_STARTS; start++)
     await firstTapsOfStart(browser, cpuSlowdown, results);
-  const suffix = cpuSlowdown > 1 ? `, ${cpuSlowdown}x CPU` : '';
-  const of = `(longest task, 0 when none over 50 ms, of ${FIRST_TAP_STARTS} starts${suffix})`;
-  const target = cpuSlowdown > 1 ? 'none over 50 ms' : '';
-  report(`First tap on a category ${of}`, longest(results.firstCategory), target);
-  report(`  its second tap, for reference`, longest(results.againCategory));
-  report(`First tap on a weapon ${of}`, longest(results.firstWeapon), target);
-  report(`  its second tap, for reference`, longest(results.againWeapon));
+  const of = `longest task (${FIRST_TAP_STARTS} starts, ${cpuSlowdown}x CPU; 0: none over 50 ms)`;
+  report(`First tap on a category: ${of}`, longest(results.firstCategory), 'none over 50 ms');
+  report('  its second tap, for reference', longest(results.againCategory));
+  report(`First tap on a weapon: ${of}`, longest(results.firstWeapon), 'none over 50 ms');
+  report('  its second tap, for reference', longest(results.againWeapon));
 }
 
 export async function taps(browser, cpuSlowdown) {
