@@ -1,8 +1,10 @@
 // Taps through the app: a category row, a weapon card and a tips row, each to its screen's title.
+// Then the first tap on a category and on a weapon of fresh starts, by their longest task.
 import { back, openCategories, preparedPage } from './chromium-page.mjs';
 import { ms, msSpread, report } from './format.mjs';
 
 const TAPS = 20;
+const FIRST_TAP_STARTS = 7;
 
 /** Time from a tap to the next screen's title drawn, measured in the page. */
 function tapToTitle(page, linkSelector, index, titleSelector) {
@@ -72,6 +74,81 @@ function printTaps(results, longTasks, cpuSlowdown) {
   );
 }
 
+/**
+ * Runs in the page once it is idle, as after a player has looked at the screen: taps the link,
+ * waits for the next screen's title and for the page to be idle again, and resolves with the
+ * longest task in between (0 when none was over 50 ms, the shortest the browser reports).
+ */
+function longestTaskOfTap({ linkSelector, index, titleSelector }) {
+  const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  return idle().then(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelectorAll(linkSelector)[index].click();
+        const check = () => {
+          const drawn = [...document.querySelectorAll(titleSelector)].some((title) =>
+            title.textContent.trim(),
+          );
+          if (!drawn) return requestAnimationFrame(check);
+          idle().then(() => {
+            tasks.push(...observer.takeRecords());
+            observer.disconnect();
+            const during = tasks.filter((task) => task.startTime >= start);
+            resolve(Math.max(0, ...during.map((task) => task.duration)));
+          });
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+const CATEGORY_TAP = {
+  linkSelector: 'app-schedule a.row',
+  index: 2,
+  titleSelector: 'app-session-detail h1',
+};
+const WEAPON_TAP = {
+  linkSelector: 'app-session-detail a.card-link',
+  index: 0,
+  titleSelector: 'app-session-detail-tail h1',
+};
+
+/** The longest task of the first and the second tap on a category and on a weapon, per start. */
+async function firstTapsOfStart(browser, cpuSlowdown, results) {
+  const { context, page } = await preparedPage(browser, { cpuSlowdown });
+  await openCategories(page);
+  for (const [category, weapon] of [
+    [results.firstCategory, results.firstWeapon],
+    [results.againCategory, results.againWeapon],
+  ]) {
+    category.push(await page.evaluate(longestTaskOfTap, CATEGORY_TAP));
+    weapon.push(await page.evaluate(longestTaskOfTap, WEAPON_TAP));
+    await back(page, 'app-session-detail');
+    await back(page, 'app-schedule');
+  }
+  await context.close();
+}
+
+function longest(values) {
+  const over = values.filter((value) => value > 0).length;
+  return `${msSpread(values)}, ${over} of ${values.length} over 50 ms`;
+}
+
+export async function firstTaps(browser, cpuSlowdown) {
+  const results = { firstCategory: [], firstWeapon: [], againCategory: [], againWeapon: [] };
+  for (let start = 0; start < FIRST_TAP_STARTS; start++)
+    await firstTapsOfStart(browser, cpuSlowdown, results);
+  const of = `longest task (${FIRST_TAP_STARTS} starts, ${cpuSlowdown}x CPU; 0: none over 50 ms)`;
+  report(`First tap on a category: ${of}`, longest(results.firstCategory), 'none over 50 ms');
+  report('  its second tap, for reference', longest(results.againCategory));
+  report(`First tap on a weapon: ${of}`, longest(results.firstWeapon), 'none over 50 ms');
+  report('  its second tap, for reference', longest(results.againWeapon));
+}
+
 export async function taps(browser, cpuSlowdown) {
   const { context, page } = await preparedPage(browser, { cpuSlowdown });
   await openCategories(page);
@@ -81,4 +158,5 @@ export async function taps(browser, cpuSlowdown) {
   await tapTips(page, results);
   printTaps(results, await page.evaluate(() => window.longTasks), cpuSlowdown);
   await context.close();
+  if (cpuSlowdown > 1) await firstTaps(browser, cpuSlowdown);
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { openAfterYield } from '../../navigation/open-after-yield';
 import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
 import { SessionDetailPage } from './session-detail';
 
@@ -6,6 +7,7 @@ import { SessionDetailPage } from './session-detail';
 export const routes: Routes = [
   {
     path: '',
+    canActivate: [openAfterYield],
     component: SessionDetailPage,
     data: NAMED_BY_ITS_RECORD,
   },

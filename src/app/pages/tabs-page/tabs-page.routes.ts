@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
+import { openAfterYield } from '../../navigation/open-after-yield';
 import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
 import { SchedulePage } from '../schedule/schedule';
 import { SessionDetailPage } from '../session-detail/session-detail';
@@ -26,7 +27,12 @@ export const routes: Routes = [
           {
             path: 'session/:sessionId',
             children: [
-              { path: '', component: SessionDetailPage, data: NAMED_BY_ITS_RECORD },
+              {
+                path: '',
+                canActivate: [openAfterYield],
+                component: SessionDetailPage,
+                data: NAMED_BY_ITS_RECORD,
+              },
               {
                 path: 'sessionTail/:sessionsId',
                 loadChildren: () =>
