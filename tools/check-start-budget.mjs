@@ -37,16 +37,38 @@ export function checkStartBudget(folder) {
   return budgetOf(folder, startScripts(readFileSync(join(folder, 'index.html'), 'utf8')));
 }
 
+/** In the page: reports the moment the start-up overlay leaves the document. */
+function reportOverlayGone() {
+  let seen = false;
+  new MutationObserver(() => {
+    const overlay = document.querySelector('.splash');
+    if (overlay) seen = true;
+    else if (seen) {
+      seen = false;
+      void window.startOverlayGone();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * The scripts a browser loads on a first start from `/` at `origin` until the start-up overlay
- * has gone (the page's clock is run past it), as build files, in the order asked for.
+ * The scripts a browser asks for on a first start from `/` at `origin` until the start-up overlay
+ * has gone (the page's clock is run past it), as build files, in the order asked for. What is
+ * asked for once the overlay is off the screen comes after the start and is not counted.
  */
 export async function scriptsLoadedAtStart(browser, origin) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   const scripts = [];
+  let overlayGone = false;
+  let markGone;
+  const gone = new Promise((resolve) => (markGone = resolve));
+  await page.exposeFunction('startOverlayGone', () => {
+    overlayGone = true;
+    markGone();
+  });
+  await page.addInitScript(reportOverlayGone);
   page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
+    if (overlayGone || request.resourceType() !== 'script') return;
     const file = new URL(request.url()).pathname.slice(1);
     if (!scripts.includes(file)) scripts.push(file);
   });
@@ -55,9 +77,8 @@ export async function scriptsLoadedAtStart(browser, origin) {
   const overlay = page.locator('.splash');
   await overlay.waitFor({ state: 'visible' });
   // In steps, so that the store's answers and the screens' code arrive between them.
-  for (let passed = 0; passed < 6500 && (await overlay.count()) > 0; passed += 250)
-    await page.clock.runFor(250);
-  await overlay.waitFor({ state: 'detached' });
+  for (let passed = 0; passed < 6500 && !overlayGone; passed += 250) await page.clock.runFor(250);
+  await Promise.all([overlay.waitFor({ state: 'detached' }), gone]);
   await context.close();
   return scripts;
 }

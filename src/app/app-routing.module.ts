@@ -1,5 +1,5 @@
 import { NgModule, inject } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { Route, Routes, provideRouter, withRouterConfig } from '@angular/router';
 import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
 
 /** What an address the guide does not know shows, instead of a blank page. */
@@ -47,15 +47,17 @@ const routes: Routes = [
   { path: '**', ...notFound },
 ];
 
+/** The root route table, through the router's tree-shakable providers. */
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      canceledNavigationResolution: 'computed',
-      bindToComponentInputs: false,
-      // A failed navigation (a route group that could not load) is reported by the app itself.
-      resolveNavigationPromiseOnError: true,
-    }),
+  providers: [
+    provideRouter(
+      routes,
+      withRouterConfig({
+        canceledNavigationResolution: 'computed',
+        // A failed navigation (a route group that could not load) is reported by the app itself.
+        resolveNavigationPromiseOnError: true,
+      }),
+    ),
   ],
-  exports: [RouterModule],
 })
 export class AppRoutingModule {}

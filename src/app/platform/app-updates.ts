@@ -20,6 +20,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { SplashOverlay } from './splash-overlay';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -37,8 +38,11 @@ export abstract class AppUpdates {
 }
 
 export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
-/** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
-const REGISTER_AFTER_LOAD_MS = 2000;
+/**
+ * How long after the page has loaded and the splash overlay has gone the worker is registered,
+ * leaving the start and its ads their bandwidth.
+ */
+const REGISTER_AFTER_START_MS = 2000;
 /** The first wait before code that failed to arrive is asked for again; it doubles each time. */
 export const CODE_RETRY_MS = 10_000;
 export const CODE_RETRY_LONGEST_MS = 120_000;
@@ -76,7 +80,7 @@ export function loadPersistently<T>(
 
 /**
  * The framework's service worker, registered only in a production build. Its client code is
- * loaded once the page has loaded, which keeps it out of the start-up bundle.
+ * loaded once the start is over, which keeps it out of the start's script.
  */
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
@@ -84,6 +88,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly document = inject(DOCUMENT);
   private readonly timers = inject(Timers);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly splashOverlay = inject(SplashOverlay);
   private readonly offlineCopies = new ReplaySubject<string>(1);
 
   private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
@@ -118,7 +123,8 @@ export class ServiceWorkerUpdates extends AppUpdates {
     if (!environment.production || !window || !('serviceWorker' in window.navigator)) {
       return undefined;
     }
-    await this.pageLoaded();
+    await Promise.all([this.pageLoaded(), this.splashOverlay.removed]);
+    await new Promise<void>((resolve) => this.timers.setTimeout(resolve, REGISTER_AFTER_START_MS));
     const triggers: RetryTriggers = {
       setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
       onOnline: (listener) => window.addEventListener('online', listener, { once: true }),
@@ -157,9 +163,8 @@ export class ServiceWorkerUpdates extends AppUpdates {
 
   private pageLoaded(): Promise<void> {
     return new Promise((resolve) => {
-      const later = () => this.timers.setTimeout(resolve, REGISTER_AFTER_LOAD_MS);
-      if (this.document.readyState === 'complete') later();
-      else this.document.defaultView?.addEventListener('load', later, { once: true });
+      if (this.document.readyState === 'complete') resolve();
+      else this.document.defaultView?.addEventListener('load', () => resolve(), { once: true });
     });
   }
 }
