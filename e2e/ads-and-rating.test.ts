@@ -7,6 +7,8 @@ import {
   recordAdRequests,
   recordLog,
   recordOpenedWindows,
+  runClockPastStoreReads,
+  startUpStoreWritten,
 } from './support/app';
 
 test.describe('ads at start', () => {
@@ -21,6 +23,26 @@ test.describe('ads at start', () => {
     );
     await closeInterstitial(page);
     await expect(interstitial).toHaveCount(0);
+  });
+
+  test('puts both on screen once the overlay has gone, their code and the banner asked for only then', async ({
+    page,
+  }) => {
+    const requests = recordAdRequests(page);
+    await page.clock.install();
+    await page.goto('/app/tabs/schedule');
+    await startUpStoreWritten(page);
+    await runClockPastStoreReads(page, 5000);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    expect(requests).toEqual(['interstitial']); // the page's own preload of the creative
+    await expect(page.locator('app-ad-interstitial, app-ad-banner')).toHaveCount(0);
+
+    await runClockPastStoreReads(page, 1100);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+    expect(requests).toEqual(['interstitial', 'banner']);
   });
 
   test('keeps the screen clear of the banner', async ({ page }) => {

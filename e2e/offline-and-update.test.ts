@@ -180,6 +180,28 @@ async function expectWorkerGaveUp(page: Page): Promise<void> {
     .toMatch(/SAFE_MODE|EXISTING_CLIENTS_ONLY/);
 }
 
+test.describe('the worker on a first start', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is registered once the start-up overlay has gone, leaving the start its bandwidth', async ({
+    page,
+  }) => {
+    const registered = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    await page.clock.install();
+    await page.goto('/');
+    await startUpStoreWritten(page);
+    await page.clock.runFor(5000);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    expect(await registered()).toBe(false);
+
+    await page.clock.runFor(1100);
+    await closeInterstitial(page);
+    await expect.poll(() => runClockFor(page, 1000, registered)).toBe(true);
+  });
+});
+
 test.describe('installed and offline', { tag: '@host' }, () => {
   test.use({ serviceWorkers: 'allow' });
   // Each test runs its own host, so that it can take the server away or deploy a new version.

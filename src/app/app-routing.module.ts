@@ -31,16 +31,16 @@ const routes: Routes = [
   { path: 'app', pathMatch: 'full', ...notFound },
   {
     path: 'app',
-    loadChildren: () => import('./pages/tabs-page/tabs-page.routes').then((m) => m.routes),
+    loadChildren: () => import('./start-route-groups').then((m) => m.tabShellRoutes),
   },
   {
     path: 'tutorial',
     canMatch: [tutorialLoadGate],
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return import('./pages/tutorial/tutorial.routes').then((m) => {
+      return import('./start-route-groups').then((m) => {
         check.markLoaded();
-        return m.routes;
+        return m.tutorialRoutes;
       });
     },
   },

@@ -38,11 +38,8 @@ export abstract class AppUpdates {
 }
 
 export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
-/**
- * How long after the page has loaded and the splash overlay has gone the worker is registered,
- * leaving the start and its ads their bandwidth.
- */
-const REGISTER_AFTER_START_MS = 2000;
+/** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
+const REGISTER_AFTER_LOAD_MS = 2000;
 /** The first wait before code that failed to arrive is asked for again; it doubles each time. */
 export const CODE_RETRY_MS = 10_000;
 export const CODE_RETRY_LONGEST_MS = 120_000;
@@ -80,7 +77,8 @@ export function loadPersistently<T>(
 
 /**
  * The framework's service worker, registered only in a production build. Its client code is
- * loaded once the start is over, which keeps it out of the start's script.
+ * loaded once the page has loaded; on a first start, which has no version to update, only once
+ * the splash overlay has gone too, which keeps it out of the start's script.
  */
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
@@ -123,13 +121,16 @@ export class ServiceWorkerUpdates extends AppUpdates {
     if (!environment.production || !window || !('serviceWorker' in window.navigator)) {
       return undefined;
     }
-    await Promise.all([this.pageLoaded(), this.splashOverlay.removed]);
-    await new Promise<void>((resolve) => this.timers.setTimeout(resolve, REGISTER_AFTER_START_MS));
+    const container = window.navigator.serviceWorker;
+    // A worker that already serves the page may have a newer version at hand from the start, and
+    // tells it only to clients listening then.
+    if (!container.controller) await this.splashOverlay.removed;
+    await this.pageLoaded();
     const triggers: RetryTriggers = {
       setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
       onOnline: (listener) => window.addEventListener('online', listener, { once: true }),
     };
-    this.keepOfflineCopy(window, triggers);
+    this.keepOfflineCopy(window, container, triggers);
     // Offline before the worker holds the app, its client code may not be there to load yet.
     const client = await loadPersistently(
       () => import('@angular/service-worker'),
@@ -143,13 +144,17 @@ export class ServiceWorkerUpdates extends AppUpdates {
   }
 
   /** Registers the worker, and sees to it that its offline copy is completed. */
-  private keepOfflineCopy(window: Window, triggers: RetryTriggers): void {
-    const container = window.navigator.serviceWorker;
+  private keepOfflineCopy(
+    window: Window,
+    container: ServiceWorkerContainer,
+    triggers: RetryTriggers,
+  ): void {
     // A failed registration (no network) is made good by the keeper.
     container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
     // The keeper's code comes once the start is over, or once the network or server is back.
-    void loadPersistently(() => import('./offline-copy'), triggers).then(
-      ({ OfflineCopyKeeper, windowBrowser }) =>
+    void this.splashOverlay.removed
+      .then(() => loadPersistently(() => import('./offline-copy'), triggers))
+      .then(({ OfflineCopyKeeper, windowBrowser }) =>
         new OfflineCopyKeeper(
           windowBrowser(window, container, triggers.setTimer),
           SERVICE_WORKER_SCRIPT,
@@ -158,13 +163,14 @@ export class ServiceWorkerUpdates extends AppUpdates {
             failed: (failure) => this.errorHandler.handleError(failure),
           },
         ).start(),
-    );
+      );
   }
 
   private pageLoaded(): Promise<void> {
     return new Promise((resolve) => {
-      if (this.document.readyState === 'complete') resolve();
-      else this.document.defaultView?.addEventListener('load', () => resolve(), { once: true });
+      const later = () => this.timers.setTimeout(resolve, REGISTER_AFTER_LOAD_MS);
+      if (this.document.readyState === 'complete') later();
+      else this.document.defaultView?.addEventListener('load', later, { once: true });
     });
   }
 }
