@@ -6,6 +6,7 @@ import {
   closeInterstitial,
   dismissRatingPrompt,
   ratingDialog,
+  runClockPastStoreReads,
   startUpStoreWritten,
 } from './support/app';
 import {
@@ -244,7 +245,8 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       await startApp(page, `${server.origin}/`);
       await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
       cut.release();
-      await expect.poll(cut.made).toBe(true);
+      // The worker is registered once the start is over, then downloads the offline copy.
+      await expect.poll(cut.made, { timeout: 30_000 }).toBe(true);
       if (requests > 0) await expectWorkerGaveUp(page);
 
       cut.reconnect();
@@ -368,10 +370,13 @@ test.describe('installed and offline', { tag: '@host' }, () => {
   });
 
   /** Deploys `folder`, reloads (the worker serves the running version and finds the deployed
-   * one), and takes the update it offers. */
+   * one), closes the start-up interstitial, which may come up over the notice, and takes the
+   * update it offers. */
   async function deployAndReload(page: Page, folder: string): Promise<void> {
     await server.serve(folder);
     await page.reload();
+    await runClockPastStoreReads(page, 6100);
+    await closeInterstitial(page);
     await expect(page.getByText('Update available!')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Reload' }).click();
   }
