@@ -7,8 +7,7 @@ import {
   recordAdRequests,
   recordLog,
   recordOpenedWindows,
-  runClockPastStoreReads,
-  startUpStoreWritten,
+  recordStartMoments,
 } from './support/app';
 
 test.describe('ads at start', () => {
@@ -25,24 +24,18 @@ test.describe('ads at start', () => {
     await expect(interstitial).toHaveCount(0);
   });
 
-  test('puts both on screen once the overlay has gone, their code and the banner asked for only then', async ({
+  test('puts both on screen once the overlay has gone, asking for the banner only then', async ({
     page,
   }) => {
-    const requests = recordAdRequests(page);
-    await page.clock.install();
-    await page.goto('/app/tabs/schedule');
-    await startUpStoreWritten(page);
-    await runClockPastStoreReads(page, 5000);
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    expect(requests).toEqual(['interstitial']); // the page's own preload of the creative
-    await expect(page.locator('app-ad-interstitial, app-ad-banner')).toHaveCount(0);
-
-    await runClockPastStoreReads(page, 1100);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const moments = await recordStartMoments(page);
+    await openApp(page, '/app/tabs/schedule', { closeAd: false, firstStart: true });
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
-    expect(requests).toEqual(['interstitial', 'banner']);
+    const order = await moments();
+    expect(order[0]).toBe('overlay gone');
+    expect(order).toEqual(
+      expect.arrayContaining(['banner asked for', 'interstitial shown', 'banner shown']),
+    );
   });
 
   test('keeps the screen clear of the banner', async ({ page }) => {

@@ -5,7 +5,9 @@ import { expect, test } from './support/test';
 import {
   closeInterstitial,
   dismissRatingPrompt,
+  openApp,
   ratingDialog,
+  recordStartMoments,
   runClockPastStoreReads,
   startUpStoreWritten,
 } from './support/app';
@@ -187,19 +189,10 @@ test.describe('the worker on a first start', () => {
   test('is registered once the start-up overlay has gone, leaving the start its bandwidth', async ({
     page,
   }) => {
-    const registered = () =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
-    await page.clock.install();
-    await page.goto('/');
-    await startUpStoreWritten(page);
-    await page.clock.runFor(5000);
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    expect(await registered()).toBe(false);
-
-    await page.clock.runFor(1100);
-    await closeInterstitial(page);
-    await expect.poll(() => runClockFor(page, 1000, registered)).toBe(true);
+    const moments = await recordStartMoments(page);
+    await openApp(page, '/', { firstStart: true });
+    await expect.poll(() => runClockFor(page, 1000, moments)).toContain('worker registered');
+    expect((await moments())[0]).toBe('overlay gone');
   });
 });
 
