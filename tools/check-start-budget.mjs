@@ -1,8 +1,10 @@
 // Fails the build when the start page needs more script than a first start on a slow phone can
 // afford: at most 6 files and about 100 KB gzip. Angular's own budgets count raw bytes and no files,
 // so this check counts what a player downloads. Runs after `ng build` (npm run build).
-// With --browser it counts instead what a browser loads from `/` until the start-up overlay has
-// gone, the first screen's code and the start-up ads' included (also used by the benchmark).
+// With --browser it counts instead what a browser asks for from `/` until the start-up overlay is
+// off the screen, the first screen's code included (also used by the benchmark); the ads' display
+// and the worker come after it. The build runs only the first count: the second is still over
+// the budget, and needs a browser.
 // Usage: node tools/check-start-budget.mjs [--browser] [build folder]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
