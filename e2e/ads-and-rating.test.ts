@@ -14,12 +14,12 @@ test.describe('ads at start', () => {
   test('a start requests an interstitial, then a banner, and shows both', async ({ page }) => {
     const requests = recordAdRequests(page);
     await openApp(page, '/', { closeAd: false, firstStart: true });
-    expect(requests).toEqual(['interstitial', 'banner']);
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toContainText('Drop in prepared');
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText(
       'Emberfall Guide',
     );
+    expect(requests).toEqual(['interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(interstitial).toHaveCount(0);
   });
