@@ -7,20 +7,35 @@ import {
   recordAdRequests,
   recordLog,
   recordOpenedWindows,
+  recordStartMoments,
 } from './support/app';
 
 test.describe('ads at start', () => {
   test('a start requests an interstitial, then a banner, and shows both', async ({ page }) => {
     const requests = recordAdRequests(page);
     await openApp(page, '/', { closeAd: false, firstStart: true });
-    expect(requests).toEqual(['interstitial', 'banner']);
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toContainText('Drop in prepared');
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText(
       'Emberfall Guide',
     );
+    expect(requests).toEqual(['interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(interstitial).toHaveCount(0);
+  });
+
+  test('puts both on screen once the overlay has gone, asking for the banner only then', async ({
+    page,
+  }) => {
+    const moments = await recordStartMoments(page);
+    await openApp(page, '/app/tabs/schedule', { closeAd: false, firstStart: true });
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+    const order = await moments();
+    expect(order[0]).toBe('overlay gone');
+    expect(order).toEqual(
+      expect.arrayContaining(['banner asked for', 'interstitial shown', 'banner shown']),
+    );
   });
 
   test('keeps the screen clear of the banner', async ({ page }) => {

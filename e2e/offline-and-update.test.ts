@@ -5,7 +5,10 @@ import { expect, test } from './support/test';
 import {
   closeInterstitial,
   dismissRatingPrompt,
+  openApp,
   ratingDialog,
+  recordStartMoments,
+  runClockPastStoreReads,
   startUpStoreWritten,
 } from './support/app';
 import {
@@ -180,6 +183,19 @@ async function expectWorkerGaveUp(page: Page): Promise<void> {
     .toMatch(/SAFE_MODE|EXISTING_CLIENTS_ONLY/);
 }
 
+test.describe('the worker on a first start', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is registered once the start-up overlay has gone, leaving the start its bandwidth', async ({
+    page,
+  }) => {
+    const moments = await recordStartMoments(page);
+    await openApp(page, '/', { firstStart: true });
+    await expect.poll(() => runClockFor(page, 1000, moments)).toContain('worker registered');
+    expect((await moments())[0]).toBe('overlay gone');
+  });
+});
+
 test.describe('installed and offline', { tag: '@host' }, () => {
   test.use({ serviceWorkers: 'allow' });
   // Each test runs its own host, so that it can take the server away or deploy a new version.
@@ -222,7 +238,8 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       await startApp(page, `${server.origin}/`);
       await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
       cut.release();
-      // The worker downloads the files on its own time, slower on a busy machine.
+      // The worker is registered once the start is over, then downloads the offline copy on its
+      // own time, slower on a busy machine.
       await expect.poll(cut.made, { timeout: 30_000 }).toBe(true);
       if (requests > 0) await expectWorkerGaveUp(page);
 
@@ -347,10 +364,13 @@ test.describe('installed and offline', { tag: '@host' }, () => {
   });
 
   /** Deploys `folder`, reloads (the worker serves the running version and finds the deployed
-   * one), and takes the update it offers. */
+   * one), closes the start-up interstitial, which may come up over the notice, and takes the
+   * update it offers. */
   async function deployAndReload(page: Page, folder: string): Promise<void> {
     await server.serve(folder);
     await page.reload();
+    await runClockPastStoreReads(page, 6100);
+    await closeInterstitial(page);
     await expect(page.getByText('Update available!')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Reload' }).click();
   }

@@ -1,8 +1,10 @@
 // Fails the build when the start page needs more script than a first start on a slow phone can
 // afford: at most 6 files and about 100 KB gzip. Angular's own budgets count raw bytes and no files,
 // so this check counts what a player downloads. Runs after `ng build` (npm run build).
-// With --browser it counts instead what a browser loads from `/` until the start-up overlay has
-// gone, the first screen's code and the start-up ads' included (also used by the benchmark).
+// With --browser it counts instead what a browser asks for from `/` until the start-up overlay is
+// off the screen, the first screen's code included (also used by the benchmark); the ads' display
+// and the worker come after it. The build runs only the first count: the second is still over
+// the budget, and needs a browser.
 // Usage: node tools/check-start-budget.mjs [--browser] [build folder]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,16 +39,38 @@ export function checkStartBudget(folder) {
   return budgetOf(folder, startScripts(readFileSync(join(folder, 'index.html'), 'utf8')));
 }
 
+/** In the page: reports the moment the start-up overlay leaves the document. */
+function reportOverlayGone() {
+  let seen = false;
+  new MutationObserver(() => {
+    const overlay = document.querySelector('.splash');
+    if (overlay) seen = true;
+    else if (seen) {
+      seen = false;
+      void window.startOverlayGone();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * The scripts a browser loads on a first start from `/` at `origin` until the start-up overlay
- * has gone (the page's clock is run past it), as build files, in the order asked for.
+ * The scripts a browser asks for on a first start from `/` at `origin` until the start-up overlay
+ * has gone (the page's clock is run past it), as build files, in the order asked for. What is
+ * asked for once the overlay is off the screen comes after the start and is not counted.
  */
 export async function scriptsLoadedAtStart(browser, origin) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   const scripts = [];
+  let overlayGone = false;
+  let markGone;
+  const gone = new Promise((resolve) => (markGone = resolve));
+  await page.exposeFunction('startOverlayGone', () => {
+    overlayGone = true;
+    markGone();
+  });
+  await page.addInitScript(reportOverlayGone);
   page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
+    if (overlayGone || request.resourceType() !== 'script') return;
     const file = new URL(request.url()).pathname.slice(1);
     if (!scripts.includes(file)) scripts.push(file);
   });
@@ -55,9 +79,8 @@ export async function scriptsLoadedAtStart(browser, origin) {
   const overlay = page.locator('.splash');
   await overlay.waitFor({ state: 'visible' });
   // In steps, so that the store's answers and the screens' code arrive between them.
-  for (let passed = 0; passed < 6500 && (await overlay.count()) > 0; passed += 250)
-    await page.clock.runFor(250);
-  await overlay.waitFor({ state: 'detached' });
+  for (let passed = 0; passed < 6500 && !overlayGone; passed += 250) await page.clock.runFor(250);
+  await Promise.all([overlay.waitFor({ state: 'detached' }), gone]);
   await context.close();
   return scripts;
 }

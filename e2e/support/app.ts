@@ -89,6 +89,39 @@ export function recordAdRequests(page: Page): string[] {
   return requests;
 }
 
+/**
+ * Records in the page, in their order, the moment the start-up overlay leaves it and the start's
+ * later work: the ads put on screen, the banner's creative asked for, the worker registered.
+ */
+export async function recordStartMoments(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const moments: string[] = [];
+    (window as unknown as { startMoments: string[] }).startMoments = moments;
+    const note = (moment: string) => {
+      if (!moments.includes(moment)) moments.push(moment);
+    };
+    let overlaySeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.splash')) overlaySeen = true;
+      else if (overlaySeen) note('overlay gone');
+      if (document.querySelector('app-ad-interstitial')) note('interstitial shown');
+      if (document.querySelector('app-ad-banner')) note('banner shown');
+    }).observe(document, { childList: true, subtree: true });
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      if (address.endsWith('assets/ads/banner.json')) note('banner asked for');
+      return fetch.call(window, input, init);
+    };
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      note('worker registered');
+      return register.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { startMoments: string[] }).startMoments);
+}
+
 /** The page's debug log lines. */
 export function recordLog(page: Page): string[] {
   const lines: string[] = [];

@@ -1,5 +1,5 @@
 import { NgModule, inject } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { Route, Routes, provideRouter, withRouterConfig } from '@angular/router';
 import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
 
 /** What an address the guide does not know shows, instead of a blank page. */
@@ -31,36 +31,33 @@ const routes: Routes = [
   { path: 'app', pathMatch: 'full', ...notFound },
   {
     path: 'app',
-    loadChildren: () => import('./pages/tabs-page/tabs-page.routes').then((m) => m.routes),
+    loadChildren: () => import('./start-route-groups').then((m) => m.tabShellRoutes),
   },
   {
     path: 'tutorial',
     canMatch: [tutorialLoadGate],
-    // The tutorial hands over to the weapon categories at once, so their code comes with it: a
-    // start cut off the network then fails before the tutorial has replaced the drawn page.
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return Promise.all([
-        import('./pages/tutorial/tutorial.routes'),
-        import('./pages/tabs-page/tabs-page.routes'),
-      ]).then(([m]) => {
+      return import('./start-route-groups').then((m) => {
         check.markLoaded();
-        return m.routes;
+        return m.tutorialRoutes;
       });
     },
   },
   { path: '**', ...notFound },
 ];
 
+/** The root route table, through the router's tree-shakable providers. */
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      canceledNavigationResolution: 'computed',
-      bindToComponentInputs: false,
-      // A failed navigation (a route group that could not load) is reported by the app itself.
-      resolveNavigationPromiseOnError: true,
-    }),
+  providers: [
+    provideRouter(
+      routes,
+      withRouterConfig({
+        canceledNavigationResolution: 'computed',
+        // A failed navigation (a route group that could not load) is reported by the app itself.
+        resolveNavigationPromiseOnError: true,
+      }),
+    ),
   ],
-  exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -27,6 +27,7 @@ import { CHUNK_FAILURE } from './navigation/chunk-failure';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
+import { SplashOverlay } from './platform/splash-overlay';
 import { PageTitleStrategy } from './providers/page-title-strategy';
 
 /** Told to the page's start code (src/index.html) when the app could not start; it tries again. */
@@ -49,6 +50,7 @@ function keepDrawnPageUntilFirstScreen(): void {
   const errorHandler = inject(ErrorHandler);
   const document = inject(DOCUMENT);
   const injector = inject(Injector);
+  const overlayRemoved = inject(SplashOverlay).removed;
   const events = router.events.subscribe((event) => {
     if (
       !(event instanceof NavigationEnd) &&
@@ -65,10 +67,12 @@ function keepDrawnPageUntilFirstScreen(): void {
       return;
     }
     // Later failures to load a screen's code are the recovery's: a new version may have come.
-    import('./navigation/stale-version-recovery').then(
-      ({ StaleVersionRecovery }) => injector.get(StaleVersionRecovery).start(),
-      (failure: unknown) => errorHandler.handleError(failure),
-    );
+    overlayRemoved
+      .then(() => import('./navigation/stale-version-recovery'))
+      .then(
+        ({ StaleVersionRecovery }) => injector.get(StaleVersionRecovery).start(),
+        (failure: unknown) => errorHandler.handleError(failure),
+      );
     settled();
   });
 }

@@ -1,9 +1,10 @@
-import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
+import { SplashOverlay } from './platform/splash-overlay';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
@@ -39,8 +40,9 @@ export class AppComponent implements OnInit {
   /** Lazily loaded code may fail to arrive, offline before the worker holds the app. */
   private readonly reportFailure = injectFailureReport();
 
+  private readonly splashOverlay = inject(SplashOverlay);
   /** True until the overlay is removed, once per run. */
-  readonly showSplash = signal(true);
+  readonly showSplash = this.splashOverlay.shown;
 
   private readonly shellReady = this.nativeShell.ready();
   private updateNotice?: UpdateNotice;
@@ -62,7 +64,7 @@ export class AppComponent implements OnInit {
     performance.mark(SHELL_READY_MARK);
     this.statusBar.styleDefault();
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
-    this.timers.setTimeout(() => this.showSplash.set(false), SPLASH_OVERLAY_MS);
+    this.timers.setTimeout(() => this.splashOverlay.remove(), SPLASH_OVERLAY_MS);
     this.ads.startRun();
     startRatingRun(this.store);
     if (this.nativeShell.isNative()) this.setupPush();

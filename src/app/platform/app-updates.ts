@@ -20,6 +20,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { SplashOverlay } from './splash-overlay';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -76,7 +77,8 @@ export function loadPersistently<T>(
 
 /**
  * The framework's service worker, registered only in a production build. Its client code is
- * loaded once the page has loaded, which keeps it out of the start-up bundle.
+ * loaded once the page has loaded; on a first start, which has no version to update, only once
+ * the splash overlay has gone too, which keeps it out of the start's script.
  */
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
@@ -84,6 +86,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly document = inject(DOCUMENT);
   private readonly timers = inject(Timers);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly splashOverlay = inject(SplashOverlay);
   private readonly offlineCopies = new ReplaySubject<string>(1);
 
   private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
@@ -118,12 +121,16 @@ export class ServiceWorkerUpdates extends AppUpdates {
     if (!environment.production || !window || !('serviceWorker' in window.navigator)) {
       return undefined;
     }
+    const container = window.navigator.serviceWorker;
+    // A worker that already serves the page may have a newer version at hand from the start, and
+    // tells it only to clients listening then.
+    if (!container.controller) await this.splashOverlay.removed;
     await this.pageLoaded();
     const triggers: RetryTriggers = {
       setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
       onOnline: (listener) => window.addEventListener('online', listener, { once: true }),
     };
-    this.keepOfflineCopy(window, triggers);
+    this.keepOfflineCopy(window, container, triggers);
     // Offline before the worker holds the app, its client code may not be there to load yet.
     const client = await loadPersistently(
       () => import('@angular/service-worker'),
@@ -137,13 +144,17 @@ export class ServiceWorkerUpdates extends AppUpdates {
   }
 
   /** Registers the worker, and sees to it that its offline copy is completed. */
-  private keepOfflineCopy(window: Window, triggers: RetryTriggers): void {
-    const container = window.navigator.serviceWorker;
+  private keepOfflineCopy(
+    window: Window,
+    container: ServiceWorkerContainer,
+    triggers: RetryTriggers,
+  ): void {
     // A failed registration (no network) is made good by the keeper.
     container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
     // The keeper's code comes once the start is over, or once the network or server is back.
-    void loadPersistently(() => import('./offline-copy'), triggers).then(
-      ({ OfflineCopyKeeper, windowBrowser }) =>
+    void this.splashOverlay.removed
+      .then(() => loadPersistently(() => import('./offline-copy'), triggers))
+      .then(({ OfflineCopyKeeper, windowBrowser }) =>
         new OfflineCopyKeeper(
           windowBrowser(window, container, triggers.setTimer),
           SERVICE_WORKER_SCRIPT,
@@ -152,7 +163,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
             failed: (failure) => this.errorHandler.handleError(failure),
           },
         ).start(),
-    );
+      );
   }
 
   private pageLoaded(): Promise<void> {
