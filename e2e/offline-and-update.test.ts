@@ -48,7 +48,7 @@ async function waitForOfflineCache(page: Page): Promise<void> {
 async function startApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await startUpStoreWritten(page);
-  await page.clock.runFor(6100);
+  await runClockPastStoreReads(page, 6100);
   await closeInterstitial(page);
 }
 
@@ -330,7 +330,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     await runClockFor(page, 5_000, () => undefined);
     await deployAndReload(page, rolledBack);
     await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
-    await page.clock.runFor(6100);
+    await runClockPastStoreReads(page, 6100);
     await closeInterstitial(page);
     await expect
       .poll(() => runClockFor(page, 5_000, () => page.getByText(OFFLINE_READY).count()), {
@@ -354,12 +354,12 @@ test.describe('installed and offline', { tag: '@host' }, () => {
 
     await deployAndReload(page, newer);
     await expect(marker).toHaveAttribute('content', 'newer', { timeout: 20_000 });
-    await page.clock.runFor(6100);
+    await runClockPastStoreReads(page, 6100);
     await expect(page.getByText('SOON !!')).toBeVisible();
 
     await deployAndReload(page, rolledBack);
     await expect(marker).toHaveCount(0, { timeout: 20_000 });
-    await page.clock.runFor(6100);
+    await runClockPastStoreReads(page, 6100);
     await expect(page.getByText('SOON !!')).toBeVisible();
   });
 
@@ -390,7 +390,7 @@ test.describe('a deployment under a running app', () => {
       await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
       await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'newer');
       await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
-      await page.clock.runFor(6100);
+      await runClockPastStoreReads(page, 6100);
       await closeInterstitial(page);
       await expect(page.getByRole('link', { name: 'Tips & Tricks : Landing' })).toBeVisible();
     } finally {

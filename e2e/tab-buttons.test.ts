@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, openApp, recordAdRequests } from './support/app';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  openApp,
+  recordAdRequests,
+  runClockPastStoreReads,
+  startUpStoreWritten,
+} from './support/app';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) =>
@@ -122,7 +129,10 @@ test.describe('the tab buttons', () => {
     await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
 
     await page.reload();
-    await page.clock.runFor(6100);
+    // The overlay's time runs from the shell's ready moment; the interstitial comes once it has gone.
+    await startUpStoreWritten(page);
+    await runClockPastStoreReads(page, 6100);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await closeInterstitial(page);
     await expect(heading(page, 'AK')).toBeVisible();
     await expect.poll(() => tabLinks(page)).toEqual([weapon, tips, gallery]);
