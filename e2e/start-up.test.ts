@@ -209,13 +209,14 @@ test('a start script that never loads, while the page answers: a few reloads, th
   page,
 }) => {
   await page.clock.install();
-  await page.route('**/main-*.js', (route) => route.abort('internetdisconnected'));
-  let pageLoads = 0;
-  page.on('load', () => pageLoads++);
   // HEAD asks for the start script answer as the server is back, so every probe ends in a reload.
   await page.route('**/main-*.js', (route) =>
-    route.request().method() === 'HEAD' ? route.fulfill({ status: 200 }) : route.fallback(),
+    route.request().method() === 'HEAD'
+      ? route.fulfill({ status: 200 })
+      : route.abort('internetdisconnected'),
   );
+  let pageLoads = 0;
+  page.on('load', () => pageLoads++);
   await page.goto('/');
   await runClockPastStoreReads(page, 30_000);
   expect(pageLoads).toBe(4);
