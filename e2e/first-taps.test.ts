@@ -1,27 +1,61 @@
 import { expect, test } from './support/test';
 import { dismissRatingPrompt, openApp } from './support/app';
+import type { Page } from '@playwright/test';
 
-test.describe('the weapon screen, loaded ahead of the tap', () => {
-  test('its code arrives once a category is drawn, so a weapon opens even offline', async ({
+/** The scripts a page asks for; `settled` waits until all have arrived and no more come. */
+function recordScripts(page: Page) {
+  const asked: string[] = [];
+  const arrived: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') asked.push(request.url());
+  });
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') arrived.push(request.url());
+  });
+  let seen = -1;
+  const settled = () =>
+    expect
+      .poll(
+        () => {
+          const still = asked.length === seen && arrived.length === asked.length;
+          seen = asked.length;
+          return still;
+        },
+        { intervals: [1000] },
+      )
+      .toBe(true);
+  return { asked, settled };
+}
+
+test.describe('the category and weapon screens, loaded ahead of the tap', () => {
+  test('the code of the category screen arrives once the overlay has gone, so a category opens offline', async ({
+    page,
+    context,
+  }) => {
+    const scripts = recordScripts(page);
+    await openApp(page, '/app/tabs/schedule');
+    await scripts.settled();
+
+    // No service worker here: the network is the only place its code could come from.
+    await context.setOffline(true);
+    await page.locator('.rows > li').nth(2).getByRole('link').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
+    await expect(page.locator('.cards > li')).toHaveCount(7);
+  });
+
+  test('the code of the weapon screen arrives once a category is drawn, so a weapon opens offline', async ({
     page,
     context,
   }) => {
     await openApp(page, '/app/tabs/schedule');
-    const asked: string[] = [];
-    const arrived: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') asked.push(request.url());
-    });
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') arrived.push(request.url());
-    });
+    const scripts = recordScripts(page);
 
     await page.locator('.rows > li').nth(0).getByRole('link').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Handguns' })).toBeVisible();
     await dismissRatingPrompt(page);
-    await expect.poll(() => asked.length).toBeGreaterThan(0);
-    await expect.poll(() => arrived.length).toBe(asked.length);
-    const before = asked.length;
+    await scripts.settled();
+    const before = scripts.asked.length;
 
     // No service worker here: the network is the only place its code could come from.
     await context.setOffline(true);
@@ -29,7 +63,7 @@ test.describe('the weapon screen, loaded ahead of the tap', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/1\/sessionTail\/0$/);
     await expect(page.getByRole('heading', { level: 1, name: 'DESERT EAGLE' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'DESERT EAGLE' })).toBeVisible();
-    expect(asked.length).toBe(before);
+    expect(scripts.asked.length).toBe(before);
   });
 });
 

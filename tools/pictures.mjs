@@ -94,15 +94,25 @@ function statsChart(title, rows, theme) {
 
 const tasks = [];
 
+/** How each kind of file is encoded, by its extension. */
+const ENCODINGS = {
+  '.jpg': (image) => image.jpeg({ quality: 72, mozjpeg: true }),
+  '.avif': (image) => image.avif({ quality: 50, effort: 9 }),
+  '.webp': (image) => image.webp({ quality: 70, effort: 6 }),
+  '.png': (image) =>
+    image.png({ palette: true, colours: 24, dither: 0, compressionLevel: 9, effort: 10 }),
+};
+
 function write(path, svg, { width, height }) {
   const target = join(assets, path);
   mkdirSync(dirname(target), { recursive: true });
-  let image = sharp(Buffer.from(svg)).resize(width, height);
-  image =
-    extname(path).toLowerCase() === '.jpg'
-      ? image.jpeg({ quality: 72, mozjpeg: true })
-      : image.png({ palette: true, colours: 24, dither: 0, compressionLevel: 9, effort: 10 });
-  tasks.push(image.toFile(target).then((info) => [path, info.size]));
+  const image = sharp(Buffer.from(svg)).resize(width, height);
+  const encode = ENCODINGS[extname(path).toLowerCase()] ?? ENCODINGS['.png'];
+  tasks.push(
+    encode(image)
+      .toFile(target)
+      .then((info) => [path, info.size]),
+  );
 }
 
 for (const size of WEAPON_SIZES) {
@@ -286,17 +296,17 @@ const bannerGuns = await Promise.all(
     ['awm', 1140, 440],
   ].map(([id, cx, width]) => fittedFirearm(id, { cx, cy: 150, width, height: 230 })),
 );
-write(
-  'img/headerBar.jpg',
-  svgDocument(
-    BANNER.width,
-    BANNER.height,
-    backdrop(BANNER.width, BANNER.height, categories.melee) +
-      [70, 1290].map((x) => icon('fire', { x, y: 30, size: 240, fill: SILHOUETTE })).join('') +
-      bannerGuns.join(''),
-  ),
-  BANNER,
+const bannerSvg = svgDocument(
+  BANNER.width,
+  BANNER.height,
+  backdrop(BANNER.width, BANNER.height, categories.melee) +
+    [70, 1290].map((x) => icon('fire', { x, y: 30, size: 240, fill: SILHOUETTE })).join('') +
+    bannerGuns.join(''),
 );
+// The banner is the largest thing on the first screen: browsers that can take AVIF or WebP (the
+// tab shell's style asks for them first) get a third of the JPEG's bytes.
+for (const extension of ['jpg', 'avif', 'webp'])
+  write(`img/headerBar.${extension}`, bannerSvg, BANNER);
 
 /** The app icon: a flame over crossed rifles on the orange of the start screen. */
 const appIconSvg = svgDocument(

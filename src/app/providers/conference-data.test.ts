@@ -11,6 +11,7 @@ import { MALFORMED_PROGRAMMES } from './testing/malformed-programmes';
 import { UserData } from './user-data';
 import { FakeTimers } from '../platform/testing/fake-timers';
 import { Timers } from '../platform/timers';
+import { SplashOverlay } from '../platform/splash-overlay';
 
 const shipped = () => structuredClone(shippedContent) as GuideContent;
 
@@ -251,6 +252,30 @@ describe('ConferenceData', () => {
       expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
       expect(sorted[0]).toBe('Becker');
       expect(content.speakers?.[0].name).toBe('Jonas Becker');
+    });
+
+    it('makes the collator only once the start-up overlay has gone, in a task of its own', async () => {
+      const RealCollator = Intl.Collator;
+      const made = vi.spyOn(Intl, 'Collator').mockImplementation(function (
+        ...args: ConstructorParameters<typeof Intl.Collator>
+      ) {
+        return new RealCollator(...args);
+      } as typeof Intl.Collator);
+      onTestFinished(() => made.mockRestore());
+      const timers = TestBed.inject(Timers) as FakeTimers;
+      hold();
+      timers.advance(1000);
+      expect(made).not.toHaveBeenCalled();
+
+      const overlay = TestBed.inject(SplashOverlay);
+      overlay.remove();
+      TestBed.tick();
+      await overlay.removed;
+      expect(made).not.toHaveBeenCalled();
+      timers.advance(0);
+      expect(made).toHaveBeenCalledTimes(1);
+      service.getSpeakers().subscribe();
+      expect(made).toHaveBeenCalledTimes(1);
     });
   });
 });

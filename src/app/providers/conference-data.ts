@@ -10,6 +10,7 @@ import {
   TimeSlotGroup,
 } from './guide-content';
 import { ContentFaults } from './content-faults';
+import { SplashOverlay } from '../platform/splash-overlay';
 import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 
@@ -34,14 +35,6 @@ function lastWord(name: string): string {
   return name.slice(name.lastIndexOf(' ') + 1);
 }
 
-let collator: Intl.Collator | undefined;
-
-/** The device language's collator; making the first one takes tens of milliseconds. */
-function speakerCollator(): Intl.Collator {
-  collator ??= new Intl.Collator();
-  return collator;
-}
-
 /**
  * The guide content: read once from the content file, linked, and held for the rest of the run.
  * Every delivery hands out the one held copy, never a copy of it.
@@ -53,6 +46,15 @@ export class ConferenceData {
   private readonly timers = inject(Timers);
   private readonly report: ContentFaultReport = inject(ContentFaults).report;
   private data?: GuideContent;
+  private collator?: Intl.Collator;
+
+  constructor() {
+    // Making the device language's collator takes tens of milliseconds: done in a task of its own
+    // once the start is over, so that neither the start nor the first tap on the tips list waits.
+    void inject(SplashOverlay).removed.then(() =>
+      this.timers.setTimeout(() => this.speakerCollator(), 0),
+    );
+  }
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
   load(): Observable<GuideContent> {
@@ -93,8 +95,6 @@ export class ConferenceData {
     if (!isRecord(read)) throw new Error(`${CONTENT_ADDRESS} does not hold a JSON object`);
     const data = read as GuideContent;
     this.data = data;
-    // Made in a task of its own now, so that the first tap on the tips list does not wait for it.
-    this.timers.setTimeout(speakerCollator, 0);
     const speakers = recordsAt<SpeakerRecord>(data.speakers, 'speakers', this.report) ?? [];
     for (const [session, where] of this.programmeSessions(data)) {
       this.linkSpeakers(session, speakers, where);
@@ -153,13 +153,18 @@ export class ConferenceData {
       map((data) => {
         const speakers = data.speakers;
         if (!Array.isArray(speakers)) throw new Error('The content has no speaker list');
-        const compare = speakerCollator().compare;
+        const compare = this.speakerCollator().compare;
         const keys = new Map<unknown, string>(
           speakers.map((speaker: unknown, index) => [speaker, this.sortKey(speaker, index)]),
         );
         return speakers.sort((a, b) => compare(keys.get(a) ?? '', keys.get(b) ?? ''));
       }),
     );
+  }
+
+  private speakerCollator(): Intl.Collator {
+    this.collator ??= new Intl.Collator();
+    return this.collator;
   }
 
   /** The time-slot groups of a day with their sessions, leaving out what is not a record. */

@@ -3,7 +3,7 @@ import { openAfterYield } from '../../navigation/open-after-yield';
 import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
 import { SessionDetailPage } from './session-detail';
 
-/** The category screen as the Tips & Tricks tab mounts it. */
+/** The category screen, as both the Weapons and the Tips & Tricks tab mount it. */
 export const routes: Routes = [
   {
     path: '',

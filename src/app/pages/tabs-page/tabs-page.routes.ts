@@ -1,9 +1,6 @@
 import { Routes } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
-import { openAfterYield } from '../../navigation/open-after-yield';
-import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
 import { SchedulePage } from '../schedule/schedule';
-import { SessionDetailPage } from '../session-detail/session-detail';
 import { TabsPage } from './tabs-page';
 
 /** The `app` route group: the tab shell and its child routes. */
@@ -29,9 +26,8 @@ export const routes: Routes = [
             children: [
               {
                 path: '',
-                canActivate: [openAfterYield],
-                component: SessionDetailPage,
-                data: NAMED_BY_ITS_RECORD,
+                loadChildren: () =>
+                  import('../session-detail/session-detail.routes').then((m) => m.routes),
               },
               {
                 path: 'sessionTail/:sessionsId',
