@@ -282,3 +282,22 @@ test.describe('the start-up interstitial', () => {
     expect(asked('/assets/ads/interstitial.json')).toBeLessThan(asked(/\/main-.*\.js$/));
   });
 });
+
+test.describe('the title banner', () => {
+  test('comes in its smaller format, the JPEG staying the fallback', async ({ page, request }) => {
+    const requests: string[] = [];
+    page.on('request', (asked) => requests.push(new URL(asked.url()).pathname));
+    await openApp(page, '/app/tabs/schedule', { firstStart: true });
+    await expect(page.locator('header.banner')).toBeVisible();
+    const banners = requests.filter((path) => path.startsWith('/assets/img/headerBar.'));
+    expect(banners).toEqual(['/assets/img/headerBar.avif']);
+    const sizes: Record<string, number> = {};
+    for (const format of ['avif', 'webp', 'jpg']) {
+      const answer = await request.get(`/assets/img/headerBar.${format}`);
+      expect(answer.ok()).toBe(true);
+      sizes[format] = (await answer.body()).length;
+    }
+    expect(sizes['avif']).toBeLessThan(sizes['webp']);
+    expect(sizes['webp']).toBeLessThan(sizes['jpg']);
+  });
+});
