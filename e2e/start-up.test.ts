@@ -292,12 +292,11 @@ test.describe('the title banner', () => {
     const banners = requests.filter((path) => path.startsWith('/assets/img/headerBar.'));
     expect(banners).toEqual(['/assets/img/headerBar.avif']);
     const sizes: Record<string, number> = {};
-    for (const format of ['avif', 'webp', 'jpg']) {
+    for (const format of ['avif', 'jpg']) {
       const answer = await request.get(`/assets/img/headerBar.${format}`);
       expect(answer.ok()).toBe(true);
       sizes[format] = (await answer.body()).length;
     }
-    expect(sizes['avif']).toBeLessThan(sizes['webp']);
-    expect(sizes['webp']).toBeLessThan(sizes['jpg']);
+    expect(sizes['avif']).toBeLessThan(sizes['jpg'] / 2);
   });
 });

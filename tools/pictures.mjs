@@ -98,7 +98,6 @@ const tasks = [];
 const ENCODINGS = {
   '.jpg': (image) => image.jpeg({ quality: 72, mozjpeg: true }),
   '.avif': (image) => image.avif({ quality: 50, effort: 9 }),
-  '.webp': (image) => image.webp({ quality: 70, effort: 6 }),
   '.png': (image) =>
     image.png({ palette: true, colours: 24, dither: 0, compressionLevel: 9, effort: 10 }),
 };
@@ -303,10 +302,11 @@ const bannerSvg = svgDocument(
     [70, 1290].map((x) => icon('fire', { x, y: 30, size: 240, fill: SILHOUETTE })).join('') +
     bannerGuns.join(''),
 );
-// The banner is the largest thing on the first screen: browsers that can take AVIF or WebP (the
-// tab shell's style asks for them first) get a third of the JPEG's bytes.
-for (const extension of ['jpg', 'avif', 'webp'])
-  write(`img/headerBar.${extension}`, bannerSvg, BANNER);
+// The banner is the largest thing on the first screen: browsers that can take AVIF (the tab
+// shell's style asks for it first) get a third of the JPEG's bytes. No WebP copy: every browser
+// that can choose by type takes AVIF too, save a few old versions of Edge, and the offline copy
+// keeps every format.
+for (const extension of ['jpg', 'avif']) write(`img/headerBar.${extension}`, bannerSvg, BANNER);
 
 /** The app icon: a flame over crossed rifles on the orange of the start screen. */
 const appIconSvg = svgDocument(
