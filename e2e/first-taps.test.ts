@@ -2,18 +2,18 @@ import { expect, test } from './support/test';
 import { dismissRatingPrompt, openApp } from './support/app';
 import type { Page, Request } from '@playwright/test';
 
-/** Watches the scripts a page asks for; `settled` waits until every load has ended and no more come. */
+/** Counts the scripts a page asks for; `settled` waits until every load has ended and no more come. */
 function recordScripts(page: Page) {
-  const asked: string[] = [];
-  const arrived: string[] = [];
+  let asked = 0;
+  let ended = 0;
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') asked.push(request.url());
+    if (request.resourceType() === 'script') asked++;
   });
-  const ended = (request: Request) => {
-    if (request.resourceType() === 'script') arrived.push(request.url());
+  const end = (request: Request) => {
+    if (request.resourceType() === 'script') ended++;
   };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   // A failed load of such code may end in a message; closing the page must not wait for it.
   page.on('dialog', (dialog) => dialog.dismiss().catch(() => undefined));
   let seen = -1;
@@ -23,8 +23,8 @@ function recordScripts(page: Page) {
     expect
       .poll(
         () => {
-          const still = asked.length === seen && arrived.length === asked.length;
-          seen = asked.length;
+          const still = asked === seen && ended === asked;
+          seen = asked;
           return still;
         },
         { intervals: [1000], timeout: 20_000 },
