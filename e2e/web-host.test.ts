@@ -1,7 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { APIRequestContext } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { BAD_REQUESTS, disconnectMidResponse, sendRaw } from '../tools/bad-requests.mjs';
+import {
+  ADDRESSES_NAMING_NO_FILE,
+  BAD_REQUESTS,
+  disconnectMidResponse,
+  sendRaw,
+} from '../tools/bad-requests.mjs';
 import { dismissRatingPrompt, openApp } from './support/app';
 import { BUILD } from './support/server';
 import { expect, test } from './support/test';
@@ -160,6 +165,17 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       expect.soft(policy['frame-ancestors'], path).toBe("'none'");
       expect.soft(policy['connect-src'], path).toBe("'self'");
       expect.soft(policy['img-src'], path).toBe(`'self' ${environment.avatarHost}`);
+    }
+  });
+
+  test('an address through a file or with too long a name gets the app page or a 404', async ({
+    request,
+  }) => {
+    const app = await (await request.get('/index.html')).text();
+    for (const [what, path, answer] of ADDRESSES_NAMING_NO_FILE) {
+      const response = await request.get(path, { maxRedirects: 0 });
+      expect.soft(response.status(), what).toBe(answer === 'app' ? 200 : answer);
+      if (answer === 'app') expect.soft(await response.text(), what).toBe(app);
     }
   });
 

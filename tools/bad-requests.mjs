@@ -18,6 +18,29 @@ export const BAD_REQUESTS = [
   ]),
 ];
 
+const LONG_NAME = 'a'.repeat(256);
+// 30 names of 200 characters: each one allowed, the whole longer than a file path may be.
+const LONG_PATH = `/${'b'.repeat(200)}`.repeat(30);
+
+/**
+ * Addresses that go through a file as if it were a folder, or whose names are longer than a file
+ * system takes: no file has them, so each gets what its shape gives, the app page or a 404.
+ * @type {[string, string, 'app' | 404][]} what it is, the address, and its answer
+ */
+export const ADDRESSES_NAMING_NO_FILE = [
+  ['a path through the start page', '/index.html/extra', 'app'],
+  ['a path through the worker manifest', '/ngsw.json/x', 'app'],
+  ['a path through a drawn page', '/app/tabs/schedule/index.html/x', 'app'],
+  ['the start page as a folder', '/index.html/', 'app'],
+  ['a file name through the start page', '/index.html/x.js', 404],
+  ['a 256-character name', `/${LONG_NAME}`, 'app'],
+  ['a 256-character name under /app/', `/app/${LONG_NAME}`, 'app'],
+  ['a 256-character file name', `/assets/${LONG_NAME}.png`, 404],
+  ['a 6,030-character path', LONG_PATH, 'app'],
+  ['a 6,030-character path under /app/', `/app${LONG_PATH}`, 'app'],
+  ['a 6,033-character file path', `${LONG_PATH}.js`, 404],
+];
+
 /** Sends `raw` to the host and resolves with the status of its answer, or 'dropped'. */
 export function sendRaw(port, raw, host = 'localhost') {
   return new Promise((resolve) => {
