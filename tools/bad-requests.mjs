@@ -1,6 +1,7 @@
 // Requests a web host must refuse (a 4xx) or drop, and go on serving after. Sent raw over a
 // socket, because an HTTP client would correct them first.
 import { connect } from 'node:net';
+import { connect as connectSecurely } from 'node:tls';
 
 const get = (target) => `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`;
 
@@ -41,11 +42,21 @@ export const ADDRESSES_NAMING_NO_FILE = [
   ['a 6,033-character file path', `${LONG_PATH}.js`, 404],
 ];
 
+/**
+ * A socket to the host, over TLS when `secure` (accepting any certificate: a test host's is made
+ * for the run); `onOpen` runs once it can carry a request.
+ */
+function open(port, host, secure, onOpen) {
+  return secure
+    ? connectSecurely({ port, host, servername: 'localhost', rejectUnauthorized: false }, onOpen)
+    : connect(port, host, onOpen);
+}
+
 /** Sends `raw` to the host and resolves with the status of its answer, or 'dropped'. */
-export function sendRaw(port, raw, host = 'localhost') {
+export function sendRaw(port, raw, host = 'localhost', { secure = false } = {}) {
   return new Promise((resolve) => {
     let received = '';
-    const socket = connect(port, host, () => socket.write(raw));
+    const socket = open(port, host, secure, () => socket.write(raw));
     socket.setEncoding('latin1');
     socket.setTimeout(5000, () => socket.destroy());
     socket.on('data', (chunk) => (received += chunk));
@@ -58,9 +69,9 @@ export function sendRaw(port, raw, host = 'localhost') {
 }
 
 /** Asks for the first bytes of a large file and closes the socket before the answer is read. */
-export function disconnectMidResponse(port, path, host = 'localhost') {
+export function disconnectMidResponse(port, path, host = 'localhost', { secure = false } = {}) {
   return new Promise((resolve) => {
-    const socket = connect(port, host, () =>
+    const socket = open(port, host, secure, () =>
       socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\n\r\n`),
     );
     socket.once('data', () => {
