@@ -9,11 +9,12 @@ import { startServer } from './start-server.mjs';
 
 const NGINX = '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-export const NGINX_INSTALL = 'apt-get install nginx libnginx-mod-http-brotli-static';
+const OPENSSL = '/usr/bin/openssl';
+export const NGINX_INSTALL = 'apt-get install nginx libnginx-mod-http-brotli-static openssl';
 
-/** Whether nginx and its brotli module are installed. */
+/** Whether nginx, its brotli module and openssl (for the test certificate) are installed. */
 export function hasNginx() {
-  return existsSync(NGINX) && existsSync(BROTLI_MODULE);
+  return existsSync(NGINX) && existsSync(BROTLI_MODULE) && existsSync(OPENSSL);
 }
 
 /** Where nginx on `port` answers: over HTTPS (HTTP/2) with the certificate `testCertificate` made. */
@@ -28,7 +29,7 @@ export function nginxOrigin(port) {
 export function testCertificate(workDir) {
   const [certificate, key] = [join(workDir, 'test-cert.pem'), join(workDir, 'test-key.pem')];
   execFileSync(
-    'openssl',
+    OPENSSL,
     [
       ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
       ...['-days', '2', '-subj', '/CN=localhost'],
