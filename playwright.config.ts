@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { BUILD, suitePort } from './e2e/support/server';
 import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
-import { NGINX_INSTALL, hasNginx } from './tools/nginx-host.mjs';
+import { NGINX_INSTALL, hasNginx, nginxOrigin } from './tools/nginx-host.mjs';
 
 /** The host configuration's tests need nginx; CI always runs them, elsewhere they are left out. */
 function withNginx(): boolean {
@@ -29,7 +29,9 @@ const hosts = [
   },
   {
     command: `node tools/nginx-host.mjs --port ${nginxPort} --dir ${BUILD} --work ${nginxWork}`,
-    url: `http://127.0.0.1:${nginxPort}/`,
+    url: `${nginxOrigin(nginxPort)}/`,
+    // Over HTTPS with a certificate made for the run.
+    ignoreHTTPSErrors: true,
   },
 ]
   .slice(0, nginx ? 2 : 1)
@@ -61,7 +63,23 @@ export default defineConfig({
   projects: [
     { name: 'local', use: { baseURL: `http://localhost:${localPort}` } },
     ...(nginx
-      ? [{ name: 'nginx', grep: /@host/, use: { baseURL: `http://localhost:${nginxPort}` } }]
+      ? [
+          {
+            name: 'nginx',
+            grep: /@host/,
+            use: {
+              baseURL: nginxOrigin(nginxPort),
+              // The host's certificate is made for the run. Pages accept it through
+              // ignoreHTTPSErrors, but Chromium still refuses a service worker script over it
+              // ("An SSL certificate error occurred when fetching the script") without the flag.
+              ignoreHTTPSErrors: true,
+              launchOptions: {
+                executablePath: chromiumPath(),
+                args: [...CHROMIUM_FLAGS, '--ignore-certificate-errors'],
+              },
+            },
+          },
+        ]
       : []),
     // The prepared Android project's web folder over a simulated native bridge (npm run native:prepare).
     { name: 'native', testDir: './e2e-native', use: { baseURL: undefined } },

@@ -1,9 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { APIRequestContext } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { BAD_REQUESTS, disconnectMidResponse, sendRaw } from '../tools/bad-requests.mjs';
+import {
+  ADDRESSES_NAMING_NO_FILE,
+  BAD_REQUESTS,
+  disconnectMidResponse,
+  sendRaw,
+} from '../tools/bad-requests.mjs';
 import { dismissRatingPrompt, openApp } from './support/app';
-import { BUILD } from './support/server';
+import { BUILD, hostKind } from './support/server';
 import { expect, test } from './support/test';
 
 const YEAR = 'public, max-age=31536000, immutable';
@@ -18,8 +23,10 @@ function builtFile(pattern: RegExp): string {
   return builtFiles(pattern)[0];
 }
 
-function hostPortOf(baseURL: string | undefined): number {
-  return Number(new URL(baseURL ?? '').port);
+/** The port of the host under test, and whether it speaks TLS. */
+function hostOf(baseURL: string | undefined): { port: number; secure: boolean } {
+  const url = new URL(baseURL ?? '');
+  return { port: Number(url.port), secure: url.protocol === 'https:' };
 }
 
 async function headersOf(request: APIRequestContext, path: string, extra = {}) {
@@ -163,18 +170,47 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
     }
   });
 
+  test('the reference host serves the pages and their files over HTTP/2', async ({
+    page,
+  }, testInfo) => {
+    test.skip(hostKind(testInfo) !== 'nginx', 'the local server speaks HTTP/1.1 only');
+    // On the real clock: the fake one replaces the page's performance timeline.
+    await page.goto('/app/tabs/schedule', { waitUntil: 'load' });
+    const protocols = await page.evaluate(() =>
+      performance
+        .getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))
+        .map((entry) => [entry.name, (entry as PerformanceResourceTiming).nextHopProtocol]),
+    );
+    expect(protocols.length).toBeGreaterThan(5);
+    for (const [name, protocol] of protocols) expect.soft(protocol, name).toBe('h2');
+  });
+
+  test('an address through a file or with too long a name gets the app page or a 404', async ({
+    request,
+  }) => {
+    const app = await (await request.get('/index.html')).text();
+    for (const [what, path, answer] of ADDRESSES_NAMING_NO_FILE) {
+      const response = await request.get(path, { maxRedirects: 0 });
+      expect.soft(response.status(), what).toBe(answer === 'app' ? 200 : answer);
+      if (answer === 'app') expect.soft(await response.text(), what).toBe(app);
+    }
+  });
+
   test('malformed requests get a 4xx or are dropped, and the host goes on answering', async ({
     request,
     baseURL,
   }) => {
-    const port = hostPortOf(baseURL);
+    const { port, secure } = hostOf(baseURL);
+    const fine = 'GET /index.html HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n';
+    expect(await sendRaw(port, fine, 'localhost', { secure }), 'a fine request').toBe(200);
     for (const [what, raw] of BAD_REQUESTS) {
-      const status = await sendRaw(port, raw);
+      const status = await sendRaw(port, raw, 'localhost', { secure });
       expect
         .soft(status === 'dropped' || (status >= 400 && status < 500), `${what}: ${status}`)
         .toBe(true);
     }
-    await disconnectMidResponse(port, '/assets/data/data.json');
+    await disconnectMidResponse(port, '/assets/data/data.json', 'localhost', { secure });
     expect((await request.get('/index.html')).status()).toBe(200);
   });
 });

@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { hasNginx, NGINX_INSTALL, startNginx } from './nginx-host.mjs';
+import { hasNginx, NGINX_INSTALL, nginxOrigin, startNginx } from './nginx-host.mjs';
 import { startServer, stopServer } from './start-server.mjs';
 
 const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
@@ -47,7 +47,7 @@ function row(name, result) {
 async function measure(name, start) {
   const child = await start();
   try {
-    return row(name, await load(`http://127.0.0.1:${child.port}`));
+    return row(name, await load(child.origin));
   } finally {
     await stopServer(child.process);
   }
@@ -67,15 +67,17 @@ const hosts = [
         '--dir',
         BUILD,
       ];
-      return { port, process: await startServer('node', args, `http://127.0.0.1:${port}/`) };
+      const origin = `http://127.0.0.1:${port}`;
+      return { origin, process: await startServer('node', args, `${origin}/`) };
     },
   ],
   [
-    'nginx, deploy/nginx.conf',
+    'nginx, deploy/nginx.conf (HTTPS)',
     async () => {
       const port = BASE_PORT + 1;
+      // Over TLS (autocannon accepts the test certificate) and HTTP/1.1: autocannon has no HTTP/2.
       return {
-        port,
+        origin: nginxOrigin(port),
         process: await startNginx(BUILD, port, join(tmpdir(), `emberfall-nginx-${port}`)),
       };
     },

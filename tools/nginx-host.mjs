@@ -1,33 +1,84 @@
 // Runs Debian's nginx without privileges, with the site file deploy/nginx.conf, on a port of our
-// choosing, over one build folder. Used by the end-to-end tests and the load test.
+// choosing (HTTPS and HTTP/2, with a test certificate made for the run), over one build folder.
+// Used by the end-to-end tests and the load test.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { nginxHeadersFile } from './host-rules.mjs';
 import { startServer } from './start-server.mjs';
 
 const NGINX = '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-export const NGINX_INSTALL = 'apt-get install nginx libnginx-mod-http-brotli-static';
+const OPENSSL = '/usr/bin/openssl';
+export const NGINX_INSTALL = 'apt-get install nginx libnginx-mod-http-brotli-static openssl';
 
-/** Whether nginx and its brotli module are installed. */
+/** Whether nginx, its brotli module and openssl (for the test certificate) are installed. */
 export function hasNginx() {
-  return existsSync(NGINX) && existsSync(BROTLI_MODULE);
+  return existsSync(NGINX) && existsSync(BROTLI_MODULE) && existsSync(OPENSSL);
 }
 
-/** The shipped site file with this run's port, build folder and headers file put in. */
-export function siteConfig(buildDir, port) {
+/** Where nginx on `port` answers: over HTTPS (HTTP/2) with the certificate `testCertificate` made. */
+export function nginxOrigin(port) {
+  return `https://localhost:${port}`;
+}
+
+/**
+ * Makes a self-signed certificate for localhost in `workDir` (openssl); its file paths. Browsers
+ * and clients of the tests accept it by not checking certificates on that host.
+ */
+export function testCertificate(workDir) {
+  const [certificate, key] = [join(workDir, 'test-cert.pem'), join(workDir, 'test-key.pem')];
+  execFileSync(
+    OPENSSL,
+    [
+      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+      ...['-days', '2', '-subj', '/CN=localhost'],
+      ...['-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1'],
+      ...['-keyout', key, '-out', certificate],
+    ],
+    { stdio: 'pipe' },
+  );
+  return { certificate, key };
+}
+
+/** The socket of the site file's plain-HTTP server (which sends every request to HTTPS). */
+export function redirectSocket(workDir) {
+  return join(workDir, 'http.sock');
+}
+
+/**
+ * The shipped site file with this run's build folder, headers file and test certificate put in:
+ * its HTTPS server on `port` of 127.0.0.1, its plain-HTTP one on a socket in `workDir`.
+ */
+export function siteConfig(buildDir, port, workDir) {
   const site = readFileSync('deploy/nginx.conf', 'utf8');
-  const replaced = site
-    .replace(/^\s*listen \[::\]:80;\n/m, '')
-    .replace(/^(\s*)listen 80;/m, `$1listen 127.0.0.1:${port};`)
-    .replace(/^(\s*)root \/var\/www\/emberfall-guide;/m, `$1root ${resolve(buildDir)};`)
-    .replace(
+  const { certificate, key } = testCertificate(workDir);
+  const replacements = [
+    [/^\s*listen \[::\]:\d+.*\n/gm, ''],
+    [/^(\s*)listen 80;/m, `$1listen unix:${redirectSocket(workDir)};`],
+    // Its parameters (ssl, http2) as the shipped file has them.
+    [/^(\s*)listen 443 (ssl\b[^;]*);/m, `$1listen 127.0.0.1:${port} $2;`],
+    [/^(\s*)root \/var\/www\/emberfall-guide;/m, `$1root ${resolve(buildDir)};`],
+    [
       /^(\s*)include \/etc\/nginx\/snippets\/emberfall-guide-headers\.conf;/m,
       `$1include ${nginxHeadersFile(resolve(buildDir))};`,
-    );
-  if (replaced === site || !replaced.includes(`127.0.0.1:${port}`))
-    throw new Error('deploy/nginx.conf no longer has the listen, root or include lines we replace');
+    ],
+    [
+      /^(\s*)ssl_certificate \/etc\/ssl\/emberfall-guide\/fullchain\.pem;/m,
+      `$1ssl_certificate ${certificate};`,
+    ],
+    [
+      /^(\s*)ssl_certificate_key \/etc\/ssl\/emberfall-guide\/privkey\.pem;/m,
+      `$1ssl_certificate_key ${key};`,
+    ],
+  ];
+  let replaced = site;
+  for (const [pattern, replacement] of replacements) {
+    const next = replaced.replace(pattern, replacement);
+    if (next === replaced)
+      throw new Error(`deploy/nginx.conf no longer has the line we replace by ${pattern}`);
+    replaced = next;
+  }
   return replaced;
 }
 
@@ -59,16 +110,18 @@ ${site}
 function prepareNginx(buildDir, port, workDir) {
   const work = resolve(workDir);
   mkdirSync(work, { recursive: true });
+  // Left behind by an nginx that was killed, it would keep the next one from listening.
+  rmSync(redirectSocket(work), { force: true });
   const config = join(work, 'nginx.conf');
-  writeFileSync(config, mainConfig(work, siteConfig(buildDir, port)));
+  writeFileSync(config, mainConfig(work, siteConfig(buildDir, port, work)));
   const args = ['-e', join(work, 'error.log'), '-p', work, '-c', config, '-g', 'daemon off;'];
   execFileSync(NGINX, ['-t', ...args.slice(0, 6)], { stdio: 'pipe' });
   return args;
 }
 
-/** Starts nginx on `port` over `buildDir`; resolves with the process once it answers. */
+/** Starts nginx on `port` over `buildDir`; resolves with the process once it answers HTTPS. */
 export async function startNginx(buildDir, port, workDir) {
-  return startServer(NGINX, prepareNginx(buildDir, port, workDir), `http://127.0.0.1:${port}/`);
+  return startServer(NGINX, prepareNginx(buildDir, port, workDir), `${nginxOrigin(port)}/`);
 }
 
 function option(args, name) {

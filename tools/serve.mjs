@@ -3,8 +3,8 @@
 // Usage: node tools/serve.mjs [--port 4200] [--host localhost] [--dir dist/emberfall-guide/browser]
 //
 // Files go out through `send` (conditional requests, ranges, HEAD), looked up anew on every
-// request so that a rebuild under a running server is served right; the precompressed file is
-// chosen here, by the encodings the request accepts.
+// request, with the security headers beside them, so that a rebuild under a running server is
+// served right; the precompressed file is chosen here, by the encodings the request accepts.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { STATUS_CODES, createServer } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -30,8 +30,25 @@ function answer(response, status, text, headers = {}) {
   response.end(text);
 }
 
+/** Lookup failures that mean only that no file has the name, as nginx takes them. */
+const NO_SUCH_FILE = new Set(['ENOTDIR', 'ENAMETOOLONG']);
+
 function isFile(path) {
-  return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+  try {
+    return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+  } catch (error) {
+    if (NO_SUCH_FILE.has(error.code)) return false;
+    throw error;
+  }
+}
+
+/** The build's security headers as they are now, or undefined while the file is missing or torn. */
+function readSecurityHeaders(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The file under `root` that `path` names: the file itself, or its folder's `index.html`. */
@@ -77,9 +94,11 @@ export function createHandler(dir) {
   const headersFile = securityHeadersFile(root);
   if (!existsSync(headersFile))
     throw new Error(`${headersFile} is missing: run "npm run build" to finish the build`);
-  const securityHeaders = JSON.parse(readFileSync(headersFile, 'utf8'));
 
   return (request, response) => {
+    // Read with the files: a rebuild's start code is allowed by that build's policy only.
+    const securityHeaders = readSecurityHeaders(headersFile);
+    if (!securityHeaders) return answer(response, 503, 'The build is not finished');
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     const status = refusal(request.method ?? '', request.url ?? '');
     if (status === 405)
@@ -104,7 +123,9 @@ export function createAppServer(dir) {
     try {
       handle(request, response);
     } catch (error) {
-      console.error(error);
+      // One line per failed request: a flood of odd requests must not flood the log.
+      const line = `${request.method} ${request.url}: ${error.code ?? error.message}`;
+      console.error(line.length > 300 ? `${line.slice(0, 299)}…` : line);
       if (!response.headersSent) answer(response, 500, 'Server error');
       else response.destroy();
     }

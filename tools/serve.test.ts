@@ -1,12 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { AddressInfo, connect } from 'node:net';
 import { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BAD_REQUESTS, disconnectMidResponse, sendRaw } from './bad-requests.mjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  ADDRESSES_NAMING_NO_FILE,
+  BAD_REQUESTS,
+  disconnectMidResponse,
+  sendRaw,
+} from './bad-requests.mjs';
 import { finishBuild } from './finish-build';
 import { createAppServer } from './serve.mjs';
+import { securityHeadersFile } from './host-rules.mjs';
 
 const YEAR = 'public, max-age=31536000, immutable';
 
@@ -79,6 +85,8 @@ describe('the local server', () => {
   beforeAll(async () => {
     build = fixtureBuild();
     await finishBuild(build);
+    // A link to itself: looking it up fails with ELOOP, which no file lookup is expected to meet.
+    symlinkSync('loop.txt', join(build, 'loop.txt'));
     server = createAppServer(build);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;
@@ -188,6 +196,67 @@ describe('the local server', () => {
     const status = await sendRaw(port, raw, '127.0.0.1');
     expect(status === 'dropped' || (status >= 400 && status < 500)).toBe(true);
     expect((await get('/index.html')).status).toBe(200);
+  });
+
+  describe('addresses naming no file', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(ADDRESSES_NAMING_NO_FILE)(
+      'answers %s as nginx does, logging nothing',
+      async (_, path, answer) => {
+        const log = vi.spyOn(console, 'error');
+        const response = await get(path);
+        const body = await response.text();
+        if (answer === 'app') {
+          expect(response.status).toBe(200);
+          expect(body).toBe(await (await get('/index.html')).text());
+        } else {
+          expect(response.status).toBe(answer);
+        }
+        expect(log).not.toHaveBeenCalled();
+      },
+    );
+
+    it('answers a lookup that fails otherwise with 500 and one short log line', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const response = await get('/loop.txt');
+      expect(response.status).toBe(500);
+      expect(log).toHaveBeenCalledTimes(1);
+      const [line, ...rest] = log.mock.calls[0];
+      expect(rest).toEqual([]);
+      expect(line).toMatch(/^GET \/loop\.txt: ELOOP$/);
+      expect((await get('/index.html')).status).toBe(200);
+    });
+  });
+
+  describe('the security headers', () => {
+    let headersFile: string;
+    let built: string;
+    beforeAll(() => {
+      headersFile = securityHeadersFile(build);
+      built = readFileSync(headersFile, 'utf8');
+    });
+    afterEach(() => writeFileSync(headersFile, built));
+
+    it('are read with the files, so a rebuild is served with its own policy', async () => {
+      const policy = "script-src 'self' 'sha256-rebuilt'";
+      const rebuilt = { ...JSON.parse(built), 'Content-Security-Policy': policy };
+      writeFileSync(headersFile, JSON.stringify(rebuilt));
+      for (const path of ['/', '/main-ABCD1234.js', '/nope.png'])
+        expect((await get(path)).headers.get('content-security-policy'), path).toBe(policy);
+    });
+
+    it.each([
+      ['missing', () => rmSync(headersFile)],
+      ['half written', () => writeFileSync(headersFile, built.slice(0, 40))],
+    ])('while %s, no file goes out without them', async (_, breakThem) => {
+      breakThem();
+      const response = await get('/');
+      expect(response.status).toBe(503);
+      expect(await response.text()).toBe('The build is not finished');
+      writeFileSync(headersFile, built);
+      expect((await get('/')).status).toBe(200);
+    });
   });
 
   it('answers a file removed under the running server as missing, and goes on answering', async () => {

@@ -1,17 +1,25 @@
 // Starts a local web server as a child process and waits until it answers. Used by the
 // end-to-end tests, the benchmark and the load test.
 import { spawn } from 'node:child_process';
+import http from 'node:http';
+import https from 'node:https';
 
 const POLL_MS = 50;
 
-/** Whether anything answers HTTP at `url` (any status counts). */
-async function answers(url) {
-  try {
-    await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
+/** Whether anything answers HTTP(S) at `url` (any status counts, and any certificate). */
+function answers(url) {
+  const { request } = url.startsWith('https:') ? https : http;
+  return new Promise((resolve) => {
+    // A test host's certificate is made for the run, so no authority has signed it.
+    const probe = request(url, { method: 'HEAD', rejectUnauthorized: false, timeout: 1000 });
+    probe.on('response', (response) => {
+      response.resume();
+      resolve(true);
+    });
+    probe.on('timeout', () => probe.destroy());
+    probe.on('error', () => resolve(false));
+    probe.end();
+  });
 }
 
 /**

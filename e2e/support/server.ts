@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TestInfo } from '@playwright/test';
 import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
-import { startNginx } from '../../tools/nginx-host.mjs';
+import { nginxOrigin, startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
 import { writeWorkerManifest } from '../../tools/worker-manifest.mjs';
 
@@ -42,7 +42,7 @@ export class BuildServer {
   ) {}
 
   get origin(): string {
-    return `http://localhost:${this.port}`;
+    return this.kind === 'nginx' ? nginxOrigin(this.port) : `http://localhost:${this.port}`;
   }
 
   async serve(folder: string): Promise<void> {
