@@ -42,10 +42,11 @@ test.describe('the road of one tap', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/);
     await screenTitle(page, 'AK');
     await expect(page.locator('.badge-dark')).toHaveText(' ASSAULT RIFLES');
-    await expect(page.getByRole('img', { name: 'AK' })).toHaveAttribute(
-      'src',
-      'assets/images/guns/assault_Rifles/AKX.png',
-    );
+    const picture = page.getByRole('img', {
+      name: 'AK: assault rifle with curved magazine, gas tube and wooden fore-end',
+      exact: true,
+    });
+    await expect(picture).toHaveAttribute('src', 'assets/images/guns/assault_Rifles/AKX.png');
     await expect.poll(() => ads).toEqual(['interstitial', 'banner', 'interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(ratingDialog(page)).toHaveCount(0);
