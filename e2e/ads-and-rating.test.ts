@@ -16,9 +16,10 @@ test.describe('ads at start', () => {
     await openApp(page, '/', { closeAd: false, firstStart: true });
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toContainText('Drop in prepared');
-    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText(
-      'Emberfall Guide',
-    );
+    const banner = page.getByRole('complementary', { name: 'Advertisement' });
+    await expect(banner).toContainText('Emberfall Guide');
+    // It promises only what the guide holds: no stats outside one article.
+    await expect(banner).toContainText('Every weapon and tip, offline.');
     expect(requests).toEqual(['interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(interstitial).toHaveCount(0);
