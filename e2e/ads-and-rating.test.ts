@@ -16,9 +16,10 @@ test.describe('ads at start', () => {
     await openApp(page, '/', { closeAd: false, firstStart: true });
     const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(interstitial).toContainText('Drop in prepared');
-    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText(
-      'Emberfall Guide',
-    );
+    const banner = page.getByRole('complementary', { name: 'Advertisement' });
+    await expect(banner).toContainText('Emberfall Guide');
+    // It promises only what the guide holds: no stats outside one article.
+    await expect(banner).toContainText('Every weapon and tip, offline.');
     expect(requests).toEqual(['interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(interstitial).toHaveCount(0);
@@ -91,6 +92,36 @@ test.describe('rating prompt', () => {
     await expect.poll(() => log).toContain('Selected index: -> 2');
     await expect(page.getByRole('button', { name: 'Rate this app' })).toBeFocused();
   });
+
+  for (const label of ['Rate It Now', 'Remind Me Later', 'No, Thanks']) {
+    test(`"${label}" is as wide as the prompt's actions, and one press closes it`, async ({
+      page,
+    }) => {
+      await recordOpenedWindows(page);
+      await openApp(page, '/app/tabs/schedule');
+      await page.getByRole('button', { name: 'Rate this app' }).click();
+      const dialog = ratingDialog(page);
+      const actions = dialog.locator('mat-dialog-actions');
+      // A button at its natural width shrinks under a press in WebKit, and the tap misses it.
+      // Layout boxes, which the prompt's opening animation (a transform) leaves alone.
+      const spans = await actions.evaluate((container) => {
+        const style = getComputedStyle(container);
+        const left = parseFloat(style.paddingLeft);
+        const right = container.clientWidth - parseFloat(style.paddingRight);
+        return [...container.querySelectorAll('button')].map((button) => {
+          if (button.offsetParent !== container) return 'placed elsewhere';
+          return [button.offsetLeft - left, right - button.offsetLeft - button.offsetWidth];
+        });
+      });
+      expect(spans).toEqual([
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ]);
+      await dialog.getByRole('button', { name: label }).click();
+      await expect(dialog).toHaveCount(0);
+    });
+  }
 
   test('"Rate It Now" opens the store listing outside the app', async ({ page }) => {
     const openedWindows = await recordOpenedWindows(page);

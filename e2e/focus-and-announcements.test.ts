@@ -21,10 +21,32 @@ test.describe('focus after opening a screen', () => {
   test('the start leaves focus where the browser put it', async ({ page }) => {
     await openApp(page, '/', { closeAd: false, firstStart: true });
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
-    // The interstitial took the focus; closing it gives it back to the page, not to a heading.
+    // The interstitial took the focus; closing it gives it to the screen, not to the page.
     await closeInterstitial(page);
-    expect(await focusOnPage(page)).toBe(true);
+    await expect(heading(page, 'Weapon categories')).toBeFocused();
   });
+
+  for (const [way, close] of [
+    ['Enter', (page: Page) => page.keyboard.press('Enter')],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ["the browser's back", (page: Page) => page.goBack()],
+    ['a tap', (page: Page) => page.getByRole('button', { name: 'Close ad' }).tap()],
+  ] as const) {
+    test(`the start-up ad closed by ${way} gives the focus to the screen's heading`, async ({
+      page,
+    }) => {
+      await openApp(page, '/app/tabs/schedule', { closeAd: false });
+      const closeButton = page.getByRole('button', { name: 'Close ad' });
+      await expect(closeButton).toBeFocused();
+      await close(page);
+      await expect(closeButton).toHaveCount(0);
+      await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+      await expect(heading(page, 'Weapon categories')).toBeFocused();
+      // The keyboard goes on inside the screen, not out of the page.
+      await page.keyboard.press('Tab');
+      expect(await focusOnPage(page)).toBe(false);
+    });
+  }
 
   test('each way of opening a screen moves focus to its heading', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');

@@ -42,10 +42,11 @@ test.describe('the road of one tap', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/);
     await screenTitle(page, 'AK');
     await expect(page.locator('.badge-dark')).toHaveText(' ASSAULT RIFLES');
-    await expect(page.getByRole('img', { name: 'AK' })).toHaveAttribute(
-      'src',
-      'assets/images/guns/assault_Rifles/AKX.png',
-    );
+    const picture = page.getByRole('img', {
+      name: 'AK: assault rifle with curved magazine, gas tube and wooden fore-end',
+      exact: true,
+    });
+    await expect(picture).toHaveAttribute('src', 'assets/images/guns/assault_Rifles/AKX.png');
     await expect.poll(() => ads).toEqual(['interstitial', 'banner', 'interstitial', 'banner']);
     await closeInterstitial(page);
     await expect(ratingDialog(page)).toHaveCount(0);
@@ -220,6 +221,31 @@ test.describe('a kept screen on an address from the browser history', () => {
       await expect(page.locator(`main ${road.items}`)).toHaveCount(road.count);
     });
   }
+});
+
+test('a kept weapon screen shown for an address with no weapon shows none', async ({ page }) => {
+  await openApp(page, '/app/tabs/schedule');
+  await seedStore(page, 'review', true); // no prompt
+  await seedStore(page, 'valAds', 2); // and no ads
+  await page.getByRole('link', { name: /Assault Rifles/ }).click();
+  await page.getByRole('link', { name: 'FAMAS', exact: true }).click();
+  await expect(page).toHaveURL(/\/session\/3\/sessionTail\/9$/);
+  await screenTitle(page, 'FAMAS');
+  const screen = await page.locator('app-session-detail-tail').elementHandle();
+  // An entry for weapon 999 behind the one shown, then a step back to it.
+  await page.evaluate(() => {
+    const shown = location.pathname;
+    history.pushState(history.state, '', shown.replace(/\/9$/, '/999'));
+    history.pushState(history.state, '', shown);
+    history.back();
+  });
+  await expect(page).toHaveURL(/\/session\/3\/sessionTail\/999$/);
+  await expect(page).toHaveTitle('Emberfall Guide');
+  const main = page.locator('app-session-detail-tail main');
+  await expect(main).not.toContainText('FAMAS');
+  await expect(page.locator('app-session-detail-tail img')).toHaveCount(0);
+  // The same screen, kept, not a new one.
+  expect(await screen?.evaluate((element) => element.isConnected)).toBe(true);
 });
 
 test.describe('tips and articles', () => {

@@ -76,7 +76,10 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await page.getByRole('link', { name: 'AK', exact: true }).click();
   await closeInterstitial(page);
   await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
-  await expectPictureLoaded(page, 'AK');
+  await expectPictureLoaded(
+    page,
+    'AK: assault rifle with curved magazine, gas tube and wooden fore-end',
+  );
   await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
   await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
   await expect(

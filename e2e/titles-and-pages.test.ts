@@ -155,6 +155,35 @@ test.describe('every address names its page', () => {
   });
 });
 
+test('a lead of 60,000 characters gives a description of about 160, on a word boundary', async ({
+  page,
+}) => {
+  const lead = 'Land where the loot is, and let the circle come to you. '.repeat(1100).trim();
+  await page.route('**/assets/data/data.json', async (route) => {
+    const changed = (await (await route.fetch()).json()) as Required<GuideContent>;
+    changed.dataSnip[7].items[0].description = lead;
+    await route.fulfill({ json: changed });
+  });
+  await openApp(page, '/app/tabs/speakers');
+  await page.getByRole('link', { name: /Landing/ }).click();
+  await dismissRatingPrompt(page);
+  await expect(page).toHaveTitle(named('Tips & Tricks : Landing'));
+  await expect(description(page)).toHaveAttribute('content', /^Land where the loot is, .* \w+…$/);
+  const described = (await description(page).getAttribute('content')) ?? '';
+  expect(described.length).toBeLessThanOrEqual(160);
+  expect(lead.startsWith(described.slice(0, -1))).toBe(true);
+  for (const key of ['og:description', 'twitter:description']) {
+    const tag = page.locator(`meta[property="${key}"], meta[name="${key}"]`);
+    await expect(tag).toHaveAttribute('content', described);
+  }
+  const metaText = () =>
+    [...document.head.querySelectorAll('meta')].reduce(
+      (sum, tag) => sum + (tag.getAttribute('content')?.length ?? 0),
+      0,
+    );
+  expect(await page.evaluate(metaText)).toBeLessThan(2000);
+});
+
 test.describe('pages drawn at build time', () => {
   test('every guide address is sent with its title, description and what it shows', async ({
     request,
@@ -234,10 +263,10 @@ test.describe('pages drawn at build time', () => {
     test('a weapon page shows its name and picture', async ({ page }) => {
       await page.goto('/app/tabs/schedule/session/3/sessionTail/8');
       await expect(page.getByRole('heading', { level: 1, name: 'AK', exact: true })).toBeAttached();
-      await expect(page.locator('img[alt="AK"]')).toHaveAttribute(
-        'src',
-        'assets/images/guns/assault_Rifles/AKX.png',
+      const picture = page.locator(
+        'img[alt="AK: assault rifle with curved magazine, gas tube and wooden fore-end"]',
       );
+      await expect(picture).toHaveAttribute('src', 'assets/images/guns/assault_Rifles/AKX.png');
     });
   });
 });

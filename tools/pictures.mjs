@@ -7,6 +7,12 @@ import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { getIconData, iconToHTML, iconToSVG } from '@iconify/utils';
 import sharp from 'sharp';
+import {
+  DESCRIPTIONS_MODULE,
+  ICON_WEAPONS,
+  PAN,
+  descriptionsModuleText,
+} from './pictures/descriptions.mjs';
 import { FRYING_PAN, placedObject } from './pictures/objects.mjs';
 import { PICTURE_INK } from './pictures/parts.mjs';
 import {
@@ -24,14 +30,6 @@ const require = createRequire(import.meta.url);
 const gameIcons = require('@iconify-json/game-icons/icons.json');
 const symbols = require('@iconify-json/material-symbols/icons.json');
 const assets = 'src/assets';
-
-/** Weapons that are not firearms, drawn from game-icons silhouettes that already read right. */
-const iconWeapons = [
-  ['handGuns/crossbow.png', 'crossbow'],
-  ['melee/bat.png', 'baseball-bat'],
-  ['melee/Grenade.png', 'flash-grenade'],
-  ['melee/parang.png', 'machete'],
-];
 
 /** A game-icons silhouette, as an SVG element of `size` at (x, y), filled with `fill`. */
 function icon(name, { x, y, size, fill, rotate = 0, opacity = 1 }) {
@@ -117,7 +115,7 @@ function write(path, svg, { width, height }) {
 for (const size of WEAPON_SIZES) {
   for (const { file, svg } of await firearmPictures(size)) write(`images/guns/${file}`, svg, size);
   const named = (file) => (size.suffix ? largeName(file) : file);
-  for (const [file, iconName] of iconWeapons) {
+  for (const { file, icon: iconName } of ICON_WEAPONS) {
     write(
       `images/guns/${named(file)}`,
       weaponDocument(file, size, iconWeaponDrawing(iconName, size)),
@@ -130,7 +128,7 @@ for (const size of WEAPON_SIZES) {
     scale: size.height / 380,
     shadow: size.height / 80,
   });
-  write(`images/guns/${named('melee/pan.png')}`, weaponDocument('melee/pan.png', size, pan), size);
+  write(`images/guns/${named(PAN.file)}`, weaponDocument(PAN.file, size, pan), size);
 }
 
 /** The category tiles' pictures: a category's best-known weapon, turned to fit the round tile. */
@@ -344,6 +342,9 @@ writeFileSync(
   join(assets, 'img/avatar.svg'),
   symbolDocument('account-circle', 140, '#8b8b8b') + '\n',
 );
+
+// The pictures' descriptions, for their text alternatives on the weapon screen.
+writeFileSync(DESCRIPTIONS_MODULE, await descriptionsModuleText());
 
 const written = await Promise.all(tasks);
 const total = written.reduce((sum, [, size]) => sum + size, 0);

@@ -6,7 +6,7 @@ import { MatSnackBarModule } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
-import { AppComponent } from './app';
+import { AppComponent, SPLASH_OVERLAY_MS } from './app';
 import { AdKind, AdNetwork } from './platform/ad-network';
 import { PushClient, PushNotification } from './platform/push-client';
 import { AlertOptions } from './shared/alert/alert';
@@ -257,6 +257,14 @@ describe('AppComponent', () => {
       return TestbedHarnessEnvironment.documentRootLoader(start());
     }
 
+    /** The notice waits for the start-up overlay to go. */
+    async function passOverlay(): Promise<void> {
+      shell.becomeReady();
+      await settle();
+      timers.advance(SPLASH_OVERLAY_MS);
+      await settle();
+    }
+
     async function signalNewVersion() {
       updates.versionReady.next();
       await settle();
@@ -264,6 +272,7 @@ describe('AppComponent', () => {
 
     it('stays until the player dismisses it, then activates the version and reloads', async () => {
       const loader = startWithNotices();
+      await passOverlay();
       await signalNewVersion();
       await vi.advanceTimersByTimeAsync(60 * 60_000); // no time limit
       const notice = await loader.getHarness(MatSnackBarHarness);
@@ -280,6 +289,7 @@ describe('AppComponent', () => {
 
     it('shows a second version over the first, and activates once, when the player dismisses it', async () => {
       const loader = startWithNotices();
+      await passOverlay();
       await signalNewVersion();
       await signalNewVersion();
       const notices = await loader.getAllHarnesses(MatSnackBarHarness);
@@ -292,8 +302,23 @@ describe('AppComponent', () => {
       expect(updates.reloads).toBe(1);
     });
 
+    it('waits for the start-up overlay to go', async () => {
+      const loader = startWithNotices();
+      shell.becomeReady();
+      await signalNewVersion();
+      timers.advance(SPLASH_OVERLAY_MS - 1);
+      await settle();
+      expect(await loader.getAllHarnesses(MatSnackBarHarness)).toEqual([]);
+
+      timers.advance(1);
+      await settle();
+      const notice = await loader.getHarness(MatSnackBarHarness);
+      expect(await notice.getMessage()).toBe('Update available!');
+    });
+
     it('does not reload when the activation fails', async () => {
       const loader = startWithNotices();
+      await passOverlay();
       updates.activationFails = true;
       await signalNewVersion();
       await (await loader.getHarness(MatSnackBarHarness)).dismissWithAction();

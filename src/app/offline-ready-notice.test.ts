@@ -126,6 +126,12 @@ describe('presentOfflineReady', () => {
       async () => (await loader.getHarness(MatSnackBarHarness)).dismissWithAction(),
     ],
     ['its time is up', () => vi.advanceTimersByTimeAsync(OFFLINE_READY_MS)],
+    [
+      'the player presses Escape, wherever the focus is',
+      async () => {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      },
+    ],
   ])('is gone for good once %s', async (_, dismiss) => {
     setUp();
     present();

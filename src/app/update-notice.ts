@@ -1,31 +1,72 @@
-import { Injector } from '@angular/core';
+import { DestroyRef, Injector } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { filter, firstValueFrom } from 'rxjs';
+import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
 import { AppUpdates } from './platform/app-updates';
+import { SplashOverlay } from './platform/splash-overlay';
+
+export const UPDATE_MESSAGE = 'Update available!';
+export const UPDATE_ACTION = 'Reload';
 
 /**
- * The toast that offers a newer version: when the player dismisses it, the version is put in
- * force and the app reloads. Loaded only when a new version is ready, toast code included.
+ * The toast that offers a newer version: when the player presses its button, the version is put
+ * in force and the app reloads. It comes once the start-up overlay has gone and no dialog (the
+ * start-up ad among them) or other toast is up. Another toast that takes its place is not the
+ * player's choice: the notice comes back once that toast has gone. Loaded only when a new
+ * version is ready, toast code included.
  */
 export class UpdateNotice {
-  private shown?: MatSnackBarRef<TextOnlySnackBar>;
-  private readonly replaced = new WeakSet<MatSnackBarRef<TextOnlySnackBar>>();
+  /** The notice on screen, or the one on its way there. */
+  private current?: MatSnackBarRef<TextOnlySnackBar>;
+  private due = false;
+  /** The app is ending: its toasts are taken down, and no notice comes back. */
+  private ended = false;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(private readonly injector: Injector) {
+    injector.get(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
+  /** Shows a notice for a newer version; while one is on its way, that one stands for both. */
   present(): void {
+    if (this.due) return;
+    if (this.current)
+      this.open(); // a notice of ours takes the place of the one showing
+    else void this.openWhenClear();
+  }
+
+  private async openWhenClear(): Promise<void> {
+    this.due = true;
+    const splash = this.injector.get(SplashOverlay).shown;
+    // The overlay goes once per run and never comes back.
+    await firstValueFrom(
+      toObservable(splash, { injector: this.injector }).pipe(filter((shown) => !shown)),
+    );
+    const overlays = watchOverlays(this.injector);
+    const clear = () => !overlays.present(DIALOGS) && !overlays.present(TOASTS);
+    // Looked at again right before opening: another toast may have come in the meantime.
+    while (!clear()) await whenTrue(overlays.root, clear);
+    this.due = false;
+    if (!this.ended) this.open();
+  }
+
+  private open(): void {
     const updates = this.injector.get(AppUpdates);
-    // Only one toast shows at a time; the one a new notice replaces was not dismissed by the player.
-    if (this.shown) this.replaced.add(this.shown);
-    const notice = this.injector.get(MatSnackBar).open('Update available!', 'Reload', {
+    const notice = this.injector.get(MatSnackBar).open(UPDATE_MESSAGE, UPDATE_ACTION, {
       verticalPosition: 'bottom',
     });
-    this.shown = notice;
-    notice.afterDismissed().subscribe(() => {
-      if (this.replaced.delete(notice)) return;
-      updates.activate().then(
-        () => updates.reload(),
-        () => undefined, // a failed activation leaves the running version in place
-      );
+    this.current = notice;
+    notice.afterDismissed().subscribe(({ dismissedByAction }) => {
+      const showing = this.current === notice; // else a newer notice of ours took its place
+      if (showing) this.current = undefined;
+      if (dismissedByAction) {
+        updates.activate().then(
+          () => updates.reload(),
+          () => undefined, // a failed activation leaves the running version in place
+        );
+      } else if (showing && !this.ended) {
+        void this.openWhenClear();
+      }
     });
   }
 }

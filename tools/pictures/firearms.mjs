@@ -1,13 +1,13 @@
 // Every firearm of the guide as the parts of its side view, in millimetres (muzzle to the right,
 // y down, the bore line at y = 0, the rear of the receiver at x = 0), each with a comment of what
-// a player recognises it by.
+// a player recognises it by. `type` is what the firearm is, as its picture's description says.
 
-/** @type {{ id: string, name: string, file: string, parts: object[] }[]} */
+/** @type {{ id: string, name: string, file: string, type: string, parts: object[] }[]} */
 // prettier-ignore
 export const FIREARMS = [
   // A big pistol: long squared slide, the fixed barrel's triangular profile standing out in front.
   {
-    id: 'desert-eagle', name: 'DESERT EAGLE', file: 'handGuns/desert_eagle.png',
+    id: 'desert-eagle', name: 'DESERT EAGLE', file: 'handGuns/desert_eagle.png', type: 'pistol',
     parts: [
       { part: 'receiver', kind: 'slide', x: 0, length: 190, top: 22, bottom: 10, nose: 2, serrations: 7, frame: { x: 18, to: 188, bottom: 26 } },
       { part: 'barrel', kind: 'triangular', x: 189, to: 272, top: 22, bottom: 24, front: 6 },
@@ -19,7 +19,7 @@ export const FIREARMS = [
   },
   // A polymer pistol with a long magazine sticking far out below its grip.
   {
-    id: 'g18', name: 'G18', file: 'handGuns/g18.png',
+    id: 'g18', name: 'G18', file: 'handGuns/g18.png', type: 'machine pistol',
     parts: [
       { part: 'receiver', kind: 'slide', x: 0, length: 186, top: 17, bottom: 9, nose: 4, serrations: 5, frame: { x: 14, to: 172, bottom: 24 } },
       { part: 'grip', kind: 'handgun', x: 10, y: 24, length: 88, width: 46, rake: 21, panel: false },
@@ -30,7 +30,7 @@ export const FIREARMS = [
   },
   // A big revolver: fluted cylinder, long barrel with its full under-lug, compensator and hammer.
   {
-    id: 'm500', name: 'M500', file: 'handGuns/m500.png',
+    id: 'm500', name: 'M500', file: 'handGuns/m500.png', type: 'revolver',
     parts: [
       { part: 'receiver', kind: 'revolver', x: 0, length: 122, top: 24, bottom: 26, window: [36, 118] },
       { part: 'magazine', kind: 'cylinder', x: 40, length: 76, top: 22, bottom: 24 },
@@ -44,7 +44,7 @@ export const FIREARMS = [
   },
   // A service pistol: a shorter, rounded slide over the frame, its hammer showing at the back.
   {
-    id: 'usp', name: 'USP', file: 'handGuns/usp.png',
+    id: 'usp', name: 'USP', file: 'handGuns/usp.png', type: 'pistol',
     parts: [
       { part: 'receiver', kind: 'slide', x: 0, length: 176, top: 17, bottom: 9, nose: 14, serrations: 6, frame: { x: 14, to: 166, bottom: 24 } },
       { part: 'grip', kind: 'handgun', x: 6, y: 24, length: 90, width: 44, rake: 17 },
@@ -55,7 +55,7 @@ export const FIREARMS = [
   },
   // A compact SMG: banana magazine, fat round fore-end under the cocking tube, pull-out stock.
   {
-    id: 'mp5', name: 'MP5', file: 'sub_Machine_Guns/mp5.png',
+    id: 'mp5', name: 'MP5', file: 'sub_Machine_Guns/mp5.png', type: 'submachine gun',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -24], [336, -24], [336, -2], [205, -2], [205, 18], [24, 18], [0, 6]], port: { x: 120, y: -18, length: 40, height: 10 } },
       { part: 'fore-end', kind: 'round', x: 208, to: 318, top: 2, bottom: 40 },
@@ -71,7 +71,7 @@ export const FIREARMS = [
   },
   // A WWII SMG: long straight magazine hanging straight down, bare barrel, wire stock.
   {
-    id: 'mp40', name: 'MP40', file: 'sub_Machine_Guns/mp40.png',
+    id: 'mp40', name: 'MP40', file: 'sub_Machine_Guns/mp40.png', type: 'submachine gun',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -20], [284, -20], [290, -12], [290, 6], [262, 10], [262, 28], [70, 28], [48, 16], [0, 16]] },
       { part: 'barrel', kind: 'plain', x: 288, to: 430, diameter: 16 },
@@ -84,7 +84,7 @@ export const FIREARMS = [
   },
   // A boxy polymer SMG: square receiver with a top rail, straight magazine, folding stock.
   {
-    id: 'ump', name: 'UMP', file: 'sub_Machine_Guns/ump.png',
+    id: 'ump', name: 'UMP', file: 'sub_Machine_Guns/ump.png', type: 'submachine gun',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 310, top: 30, bottom: 28, frontChamfer: 18, rearChamfer: 8, port: { x: 150, length: 56 } },
       { part: 'rail', x: 14, to: 290, y: -30 },
@@ -97,7 +97,7 @@ export const FIREARMS = [
   },
   // The classic: wooden butt and handguard, deep curved magazine, gas tube over the barrel.
   {
-    id: 'ak', name: 'AK', file: 'assault_Rifles/AK.png',
+    id: 'ak', name: 'AK', file: 'assault_Rifles/AK.png', type: 'assault rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 242, top: 20, bottom: 22, rearChamfer: 6, port: { x: 90, length: 64 } },
       { part: 'fore-end', kind: 'wood', x: 240, to: 400, top: 28, bottom: 26, taper: 0.85 },
@@ -113,7 +113,7 @@ export const FIREARMS = [
   },
   // A bullpup with the long carry handle along its whole top, the magazine behind the grip.
   {
-    id: 'famas', name: 'FAMAS', file: 'assault_Rifles/famas.png',
+    id: 'famas', name: 'FAMAS', file: 'assault_Rifles/famas.png', type: 'bullpup assault rifle',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -32], [540, -32], [580, -20], [580, 10], [470, 26], [300, 26], [220, 28], [110, 58], [0, 80]], port: { x: 150, y: -20, length: 54, height: 12 } },
       { part: 'stock', kind: 'bullpup', x: 0, top: -32, butt: 112, cheek: 110 },
@@ -127,7 +127,7 @@ export const FIREARMS = [
   },
   // A short bullpup: the curved magazine behind the grip, a stubby barrel, no carry handle.
   {
-    id: 'groza', name: 'GROZA', file: 'assault_Rifles/GROZA.png',
+    id: 'groza', name: 'GROZA', file: 'assault_Rifles/GROZA.png', type: 'bullpup assault rifle',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -22], [392, -22], [404, -12], [404, 12], [300, 14], [236, 16], [150, 16], [96, 36], [0, 52]], port: { x: 110, y: -18, length: 50, height: 12 } },
       { part: 'stock', kind: 'bullpup', x: 0, top: -22, butt: 76, cheek: 80 },
@@ -142,7 +142,7 @@ export const FIREARMS = [
   },
   // A carbine: carry handle, triangular front sight, ribbed handguard, collapsible stock.
   {
-    id: 'm4a1', name: 'M4A1', file: 'assault_Rifles/M4A1.png',
+    id: 'm4a1', name: 'M4A1', file: 'assault_Rifles/M4A1.png', type: 'assault rifle',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -22], [222, -22], [222, 22], [200, 24], [200, 30], [160, 30], [120, 22], [30, 22], [0, 10]], port: { x: 80, length: 50 } },
       { part: 'sight', kind: 'carry-handle', x: 24, to: 170, y: -22, height: 42 },
@@ -158,7 +158,7 @@ export const FIREARMS = [
   },
   // A battle rifle: long wooden stock almost to the muzzle, straight box magazine, long barrel.
   {
-    id: 'm14', name: 'M14', file: 'assault_Rifles/M14.png',
+    id: 'm14', name: 'M14', file: 'assault_Rifles/M14.png', type: 'battle rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 232, top: 18, bottom: 10, port: { x: 60, length: 70 } },
       { part: 'stock', kind: 'full', wood: true, x: 0, length: 300, top: -8, drop: 22, butt: 128, wristDepth: 64, forward: 240, under: 40, grip: 14 },
@@ -173,7 +173,7 @@ export const FIREARMS = [
   },
   // A modern rifle: rail along the whole top, straight magazine, angular folding stock.
   {
-    id: 'scar', name: 'SCAR', file: 'assault_Rifles/SCAR.png',
+    id: 'scar', name: 'SCAR', file: 'assault_Rifles/SCAR.png', type: 'assault rifle',
     parts: [
       { part: 'receiver', kind: 'block', points: [[0, -26], [300, -26], [300, 12], [236, 12], [236, 34], [176, 36], [84, 36], [62, 22], [0, 12]], port: { x: 90, y: -18, length: 60, height: 12 } },
       { part: 'fore-end', kind: 'rail', x: 298, to: 430, top: 26, bottom: 14 },
@@ -189,7 +189,7 @@ export const FIREARMS = [
   },
   // A silenced rifle: a thick suppressor for a barrel, wooden thumbhole stock, short magazine.
   {
-    id: 'vss', name: 'VSS', file: 'assault_Rifles/VSS.png',
+    id: 'vss', name: 'VSS', file: 'assault_Rifles/VSS.png', type: 'suppressed marksman rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 222, top: 20, bottom: 20, rearChamfer: 6, port: { x: 84, length: 60 } },
       { part: 'muzzle', kind: 'integral', x: 220, to: 560, diameter: 56 },
@@ -201,7 +201,7 @@ export const FIREARMS = [
   },
   // A launcher: one fat short barrel hinged open like a shotgun, leaf sight up, wooden stock.
   {
-    id: 'm79', name: 'M79', file: 'shotgun/M79.png',
+    id: 'm79', name: 'M79', file: 'shotgun/M79.png', type: 'grenade launcher',
     parts: [
       { part: 'receiver', kind: 'block', x: 96, length: 64, top: 28, bottom: 28, rearChamfer: 10 },
       { part: 'barrel', kind: 'fat', x: 158, to: 480, diameter: 54 },
@@ -215,7 +215,7 @@ export const FIREARMS = [
   },
   // A light machine gun: belt box under the receiver, bipod, carry handle on the heavy barrel.
   {
-    id: 'm249', name: 'M249', file: 'shotgun/M249.png',
+    id: 'm249', name: 'M249', file: 'shotgun/M249.png', type: 'light machine gun',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 300, top: 38, bottom: 22, frontChamfer: 8, port: { x: 190, length: 60 } },
       { part: 'sight', kind: 'carry-handle', x: 330, to: 430, y: -12, height: 44 },
@@ -231,7 +231,7 @@ export const FIREARMS = [
   },
   // A semi-automatic shotgun: tube magazine under the barrel, ghost rings, telescoping stock.
   {
-    id: 'm1014', name: 'M1014', file: 'shotgun/M1014.png',
+    id: 'm1014', name: 'M1014', file: 'shotgun/M1014.png', type: 'semi-automatic shotgun',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 224, top: 26, bottom: 26, rearChamfer: 8, port: { x: 80, length: 70 } },
       { part: 'rail', x: 20, to: 210, y: -26 },
@@ -246,7 +246,7 @@ export const FIREARMS = [
   },
   // A cowboy lever-action: finger loop under a straight wrist, tube magazine, wood stock.
   {
-    id: 'm1873', name: 'M1873', file: 'shotgun/M1873.png',
+    id: 'm1873', name: 'M1873', file: 'shotgun/M1873.png', type: 'lever-action rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 204, top: 30, bottom: 30, rearChamfer: 16, port: { x: 70, y: -22, length: 80, height: 10 } },
       { part: 'barrel', kind: 'octagon', x: 202, to: 820, diameter: 20 },
@@ -260,7 +260,7 @@ export const FIREARMS = [
   },
   // A pump shotgun: ribbed pump on its tube magazine, heat shield, stock folded over the top.
   {
-    id: 'spas12', name: 'SPAS12', file: 'shotgun/SPAS12.png',
+    id: 'spas12', name: 'SPAS12', file: 'shotgun/SPAS12.png', type: 'pump-action shotgun',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 240, top: 30, bottom: 28, rearChamfer: 10, port: { x: 80, length: 80 } },
       { part: 'barrel', kind: 'plain', x: 238, to: 720, diameter: 20 },
@@ -275,7 +275,7 @@ export const FIREARMS = [
   },
   // A heavy sniper: big scope, long heavy barrel with a brake, thumbhole stock, bolt, bipod.
   {
-    id: 'awm', name: 'AWM', file: 'sniper/AWM.png',
+    id: 'awm', name: 'AWM', file: 'sniper/AWM.png', type: 'bolt-action sniper rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 230, top: 20, bottom: 24, port: { x: 90, length: 60 } },
       { part: 'sight', kind: 'scope', x: 10, length: 330, y: -64, tube: 30, objective: 56, ocular: 44, base: -20 },
@@ -291,7 +291,7 @@ export const FIREARMS = [
   },
   // A long marksman rifle: thin barrel, slotted wood, thumbhole stock, scope, short magazine.
   {
-    id: 'dragunov', name: 'Dragunov', file: 'sniper/Dragunov.png',
+    id: 'dragunov', name: 'Dragunov', file: 'sniper/Dragunov.png', type: 'marksman rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 242, top: 20, bottom: 20, rearChamfer: 6, port: { x: 96, length: 60 } },
       { part: 'sight', kind: 'scope', x: 40, length: 236, y: -58, tube: 24, objective: 40, ocular: 36, base: -20 },
@@ -306,7 +306,7 @@ export const FIREARMS = [
   },
   // A WWII bolt-action: full-length wooden stock with barrel bands, bent-down bolt handle, scope.
   {
-    id: 'kar98k', name: 'Kar98k', file: 'sniper/Kar98k.png',
+    id: 'kar98k', name: 'Kar98k', file: 'sniper/Kar98k.png', type: 'bolt-action rifle',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 202, top: 16, bottom: 12 },
       { part: 'stock', kind: 'full', wood: true, x: 0, length: 330, top: -6, drop: 20, butt: 132, wristDepth: 56, forward: 212, under: 36, grip: 8 },
@@ -320,7 +320,7 @@ export const FIREARMS = [
   },
   // A wooden carbine: short fixed magazine, gas tube on top, bayonet folded under the barrel.
   {
-    id: 'sks', name: 'SKS', file: 'sniper/SKS.png',
+    id: 'sks', name: 'SKS', file: 'sniper/SKS.png', type: 'semi-automatic carbine',
     parts: [
       { part: 'receiver', kind: 'block', x: 0, length: 202, top: 18, bottom: 10, port: { x: 70, length: 60 } },
       { part: 'stock', kind: 'full', wood: true, x: 0, length: 320, top: -6, drop: 18, butt: 126, wristDepth: 56, forward: 212, under: 30, grip: 4 },

@@ -1,4 +1,10 @@
-import { pageTitleOf, siteAddress } from './page-names';
+import {
+  APP_DESCRIPTION,
+  DESCRIPTION_LENGTH,
+  pageDescriptionOf,
+  pageTitleOf,
+  siteAddress,
+} from './page-names';
 
 describe('page names', () => {
   it.each([
@@ -24,5 +30,35 @@ describe('page names', () => {
     ['javascript:alert(1)', undefined],
   ])('places %s on the site at %s', (path, address) => {
     expect(siteAddress(path, 'https://guide.example.org')).toBe(address);
+  });
+});
+
+describe('page descriptions', () => {
+  const words = (count: number) => Array.from({ length: count }, (_, i) => `word${i}`).join(' ');
+
+  it.each([
+    ['a short text', 'The AK, one of the Assault Rifles.', 'The AK, one of the Assault Rifles.'],
+    ['white space run together', ' Two\n\n lines\tof text ', 'Two lines of text'],
+    ['nothing to say', ' \n ', APP_DESCRIPTION],
+    ['160 characters exactly', 'a'.repeat(160), 'a'.repeat(160)],
+    ['one word too long', 'a'.repeat(161), `${'a'.repeat(159)}…`],
+    ['a long text, cut after a word', `${'abcd '.repeat(40)}`, `${'abcd '.repeat(31)}abcd…`],
+    [
+      'punctuation before the cut',
+      `${'x'.repeat(150)} last, ${'y'.repeat(20)}`,
+      `${'x'.repeat(150)} last…`,
+    ],
+  ])('%s', (_, text, description) => {
+    expect(pageDescriptionOf(text)).toBe(description);
+  });
+
+  it('cuts a 60,000-character lead at about 160 characters, on a word boundary', () => {
+    const lead = words(7000);
+    expect(lead.length).toBeGreaterThan(60_000);
+    const description = pageDescriptionOf(lead);
+    expect(description.length).toBeLessThanOrEqual(DESCRIPTION_LENGTH);
+    expect(description.length).toBeGreaterThan(DESCRIPTION_LENGTH - 12);
+    expect(description).toMatch(/ word\d+…$/);
+    expect(lead.startsWith(`${description.slice(0, -1)} `)).toBe(true);
   });
 });

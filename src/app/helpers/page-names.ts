@@ -19,6 +19,24 @@ export interface PageNaming {
 /** The page of a screen that shows no record. */
 export const APP_PAGE: PageNaming = { names: [] };
 
+/** About as long as search engines and link previews show a description. */
+export const DESCRIPTION_LENGTH = 160;
+
+/**
+ * A page's description as its head carries it: white space run together, and a text longer than
+ * `DESCRIPTION_LENGTH` cut at the last word boundary that leaves room for an ellipsis (a single
+ * longer word is cut inside). The app's own description for a text that says nothing.
+ */
+export function pageDescriptionOf(text: string): string {
+  const plain = text.replace(/\s+/g, ' ').trim();
+  if (!plain) return APP_DESCRIPTION;
+  if (plain.length <= DESCRIPTION_LENGTH) return plain;
+  // The ellipsis takes the last place.
+  const boundary = plain.lastIndexOf(' ', DESCRIPTION_LENGTH - 1);
+  const cut = boundary > 0 ? plain.slice(0, boundary) : plain.slice(0, DESCRIPTION_LENGTH - 1);
+  return `${cut.replace(/[\uD800-\uDBFF]$/, '').replace(/[\s,;:.–—-]+$/u, '')}…`;
+}
+
 /** A page's title: the names of what it shows, most specific first, then the app's name. */
 export function pageTitleOf(names: readonly string[]): string {
   return [...names.filter((name) => name.trim() !== ''), APP_NAME].join(' - ');

@@ -95,4 +95,17 @@ describe('a detail screen under the outlet that shows it', () => {
     expect(creationSteps).toEqual(['weapon']);
     expect(loads).toBe(2);
   });
+
+  it.each([
+    ['a position past the list', '999'],
+    ['a text that is no position', 'nine'],
+    ['an entry that is not a record', '2'],
+  ])('shown again for %s, shows no record and names no weapon', async (_, position) => {
+    await harness.navigateByUrl('/shell/weapon/1');
+    expect(shownText()).toBe('G18');
+    await harness.navigateByUrl(`/shell/weapon/${position}`);
+    expect(shownText()).toBe('');
+    expect(shownTitle()).toBe('Emberfall Guide');
+    expect(creationSteps).toEqual(['weapon']); // the kept screen, not a new one
+  });
 });

@@ -53,17 +53,31 @@ export class ScreenFocus {
   private focusScreen(): void {
     // An ad or a prompt that opened meanwhile keeps the focus; it gives it back when it closes.
     if (this.document.activeElement?.closest(OVERLAYS)) return;
-    const target = this.headingOf(shownScreen(this.document));
-    if (!target) return;
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    focusShownScreen(this.document);
   }
+}
 
-  /** The screen's level-1 heading; without a named one, its main content. */
-  private headingOf(screen: Element | null): HTMLElement | undefined {
-    const heading = screen?.querySelector('h1');
-    if (heading instanceof HTMLElement && heading.textContent?.trim()) return heading;
-    const main = screen?.querySelector('main');
-    return main instanceof HTMLElement ? main : undefined;
-  }
+/** Moves focus to the shown screen's level-1 heading; without a named one, its main content. */
+export function focusShownScreen(document: Document): void {
+  const target = headingOf(shownScreen(document));
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * After an overlay that took the focus from nowhere has closed (the start-up ad), gives it to the
+ * shown screen, so the keyboard goes on from there and not from the top of the page.
+ */
+export function focusScreenIfLost(document: Document): void {
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  focusShownScreen(document);
+}
+
+function headingOf(screen: Element | null): HTMLElement | undefined {
+  const heading = screen?.querySelector('h1');
+  if (heading instanceof HTMLElement && heading.textContent?.trim()) return heading;
+  const main = screen?.querySelector('main');
+  return main instanceof HTMLElement ? main : undefined;
 }

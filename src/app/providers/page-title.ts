@@ -1,12 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
+import { Meta, Title } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import {
   APP_DESCRIPTION,
   APP_NAME,
   APP_PICTURE,
   PageNaming,
+  pageDescriptionOf,
   pageTitleOf,
   siteAddress,
 } from '../helpers/page-names';
@@ -18,16 +19,18 @@ import {
 @Injectable({ providedIn: 'root' })
 export class PageTitle {
   private readonly title = inject(Title);
+  private readonly tags = inject(Meta);
   private readonly document = inject(DOCUMENT);
   private readonly origin = environment.siteOrigin;
 
   /** The title, the description and the picture, each also as its Open Graph and card tag. */
   show({ names, description = APP_DESCRIPTION, picture }: PageNaming): void {
     const title = pageTitleOf(names);
+    const told = pageDescriptionOf(description);
     const ownPicture = picture && siteAddress(picture, this.origin);
-    const shared = { title, description, image: ownPicture || this.address(APP_PICTURE) };
+    const shared = { title, description: told, image: ownPicture || this.address(APP_PICTURE) };
     this.title.setTitle(title);
-    this.meta('description', description);
+    this.meta('description', told);
     for (const [key, content] of Object.entries(shared)) {
       this.meta(`og:${key}`, content);
       this.meta(`twitter:${key}`, content);
@@ -41,7 +44,7 @@ export class PageTitle {
   place(path: string): void {
     const address = this.address(path);
     this.meta('og:url', address);
-    this.headElement('link', 'rel', 'canonical').setAttribute('href', address);
+    this.canonicalLink().setAttribute('href', address);
   }
 
   private address(path: string): string {
@@ -50,17 +53,18 @@ export class PageTitle {
 
   /** Open Graph tags are `property` tags; the rest, the card tags among them, are `name` tags. */
   private meta(key: string, content: string): void {
-    const attribute = key.startsWith('og:') ? 'property' : 'name';
-    this.headElement('meta', attribute, key).setAttribute('content', content);
+    this.tags.updateTag(
+      key.startsWith('og:') ? { property: key, content } : { name: key, content },
+    );
   }
 
-  /** The head's `<tag attribute="key">`, added when it has none. */
-  private headElement(tag: 'meta' | 'link', attribute: string, key: string): Element {
+  /** The head's canonical link, added when it has none: the kit has no service for links. */
+  private canonicalLink(): Element {
     const head = this.document.head;
-    const found = head.querySelector(`${tag}[${attribute}="${key}"]`);
+    const found = head.querySelector('link[rel="canonical"]');
     if (found) return found;
-    const added = head.appendChild(this.document.createElement(tag));
-    added.setAttribute(attribute, key);
+    const added = head.appendChild(this.document.createElement('link'));
+    added.setAttribute('rel', 'canonical');
     return added;
   }
 }

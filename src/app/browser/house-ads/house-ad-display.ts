@@ -9,6 +9,7 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
+import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind, AdRequestOptions } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { AdBannerComponent } from './ad-banner';
@@ -57,8 +58,13 @@ export class HouseAdDisplay {
     const interstitial = layer.attach(new ComponentPortal(AdInterstitialComponent));
     interstitial.setInput('creative', creative);
     interstitial.changeDetectorRef.detectChanges();
-    interstitial.instance.closed.subscribe(() => layer.dispose());
-    this.injector.get(CloseOnBrowserBack).watch(() => layer.dispose(), layer.detachments());
+    // The focus goes back where it was before the ad; the start-up ad found it nowhere.
+    const close = () => {
+      layer.dispose();
+      focusScreenIfLost(this.injector.get(DOCUMENT));
+    };
+    interstitial.instance.closed.subscribe(close);
+    this.injector.get(CloseOnBrowserBack).watch(close, layer.detachments());
   }
 
   private mount<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {

@@ -29,17 +29,24 @@ export interface RatingDialogData {
     <mat-dialog-content>{{ data.message }}</mat-dialog-content>
     <mat-dialog-actions class="actions">
       @for (button of data.buttons; track button.index) {
-        <button mat-button type="button" [mat-dialog-close]="button.index">
+        <button mat-button type="button" class="action" [mat-dialog-close]="button.index">
           {{ button.label }}
         </button>
       }
     </mat-dialog-actions>
   `,
   styles: `
+    /* Every button as wide as the actions, in every engine: a button drawn at its natural width
+       shrinks under a press in WebKit, and the tap then lands beside it. */
     .actions {
       flex-direction: column;
+      flex-wrap: nowrap;
       align-items: stretch;
       gap: 0.25rem;
+    }
+    .actions > button.action {
+      width: 100%;
+      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

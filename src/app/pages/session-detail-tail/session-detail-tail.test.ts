@@ -1,5 +1,5 @@
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
-import { weaponDefaultTarget } from './session-detail-tail';
+import { pictureText, weaponDefaultTarget } from './session-detail-tail';
 
 describe('weapon screen default target', () => {
   const content = { dataSnipX: Array.from({ length: 6 }, () => ({})) } as GuideContent;
@@ -21,5 +21,21 @@ describe('weapon screen default target', () => {
     ['the weapon categories below the first', weapon(-1), '/app/tabs/schedule'],
   ])('leads to %s', (_, picked, target) => {
     expect(weaponDefaultTarget(picked, () => undefined)).toBe(target);
+  });
+});
+
+describe('weapon picture text alternative', () => {
+  it.each([
+    [
+      'M249',
+      'shotgun/M249X.png',
+      'M249: light machine gun with bipod, box magazine and carry handle',
+    ],
+    ['PAN', 'melee/panX.png', 'PAN: frying pan with a long handle'],
+    ['AK', 'assault_Rifles/nowhere.png', 'AK'],
+    ['AK', 'constructor', 'AK'],
+    ['AK', '', 'AK'],
+  ])('for %s with the picture "%s" says "%s"', (title, image, text) => {
+    expect(pictureText(title, image)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { GuideContent, WeaponRecord } from '../../providers/guide-content';
 import { DetailRecord, PickedRecord, injectDetailRecord } from '../../providers/detail-record';
 import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { PICTURE_DESCRIPTIONS } from './picture-descriptions';
 
 /**
  * Where back leads from a weapon when the tab has nothing before it: the weapon's category,
@@ -21,6 +22,15 @@ export function weaponDefaultTarget(
   const count = Array.isArray(categories) ? categories.length : 0;
   const parent = positionAt(picked.record.idParent, count, `${picked.where}.idParent`, report);
   return parent === undefined ? SCHEDULE_ADDRESS : categoryAddress(parent);
+}
+
+/**
+ * A weapon picture's text alternative: the weapon's name and what its picture shows; the name
+ * alone for a picture the guide's drawings do not know.
+ */
+export function pictureText(title: string, image: string): string {
+  const shows = Object.hasOwn(PICTURE_DESCRIPTIONS, image) ? PICTURE_DESCRIPTIONS[image] : '';
+  return shows ? `${title}: ${shows}` : title;
 }
 
 /** One weapon: its name, its category and its large picture. */
@@ -54,6 +64,7 @@ export class SessionDetailTailPage {
     const picture = this.detail.text('image');
     return picture && `assets/images/guns/${picture}`;
   });
+  readonly pictureText = computed(() => pictureText(this.title(), this.detail.text('image')));
   readonly defaultHref = computed(() => weaponDefaultTarget(this.detail.picked(), this.report));
   readonly sessionClick = this.detail.sessionClick;
 }
