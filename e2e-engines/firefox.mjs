@@ -46,8 +46,7 @@ export async function startFirefox(executablePath) {
       await page.reload({ waitUntil: 'load' });
     },
     async back() {
-      // History within the app changes the address only, with no page load to wait for.
-      await page.evaluate(() => history.back());
+      await page.goBack();
     },
     async screenshot(file) {
       await writeFile(file, await page.screenshot({ type: 'png' }));

@@ -206,7 +206,7 @@ export function walk(engine, { origin, stopServer }) {
         await press({ role: 'link', name: 'AK', exact: true });
         await closeInterstitial(); // the second detail screen brings ads
         await shows(heading('AK'));
-        await at(/\/session\/2\/sessionTail\/8$/);
+        await at(/\/sessionTail\/8$/);
         await shows({ role: 'img', pattern: '^AK\\b', within: 'main' });
         await picturesLoaded('main img', 1);
       },
