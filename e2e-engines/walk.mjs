@@ -193,7 +193,8 @@ export function walk(engine, { origin, stopServer }) {
     {
       name: 'category',
       async run() {
-        await press(button('Remind Me Later'));
+        // The prompt's buttons have a step of their own; a player may also leave it with Escape.
+        await engine.key('Escape');
         await gone(RATING_PROMPT);
         await at(/\/schedule\/session\/2$/);
         await count('.cards > li', 7);
