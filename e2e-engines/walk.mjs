@@ -31,7 +31,10 @@ const heading = (name) => ({ role: 'heading', name, exact: true });
 /** @param {string} name */
 const button = (name) => ({ role: 'button', name, exact: true });
 /** @param {string} text */
-const text = (text) => ({ css: 'main p, main h2, mat-snack-bar-container, [role="alert"]', name: text });
+const text = (text) => ({
+  css: 'main p, main h2, mat-snack-bar-container, [role="alert"]',
+  name: text,
+});
 
 /**
  * @typedef {object} Step
@@ -50,7 +53,7 @@ export function walk(engine, { origin, stopServer }) {
    * Waits until `fn`, run in the page, gives a true value, and returns it.
    * @template T
    * @param {string} what
-   * @param {(...args: any[]) => T} fn
+   * @param {(...args: never[]) => T} fn
    * @param {unknown[]} args
    * @returns {Promise<T>}
    */
@@ -109,11 +112,10 @@ export function walk(engine, { origin, stopServer }) {
       [selector, count],
     );
   const count = (/** @type {string} */ selector, /** @type {number} */ wanted) =>
-    until(
-      `${wanted} of ${selector}`,
-      (css, n) => document.querySelectorAll(css).length === n,
-      [selector, wanted],
-    );
+    until(`${wanted} of ${selector}`, (css, n) => document.querySelectorAll(css).length === n, [
+      selector,
+      wanted,
+    ]);
   /** Waits until the focus is on the screen's heading, as after every navigation. */
   const focusOnHeading = (/** @type {string} */ name) =>
     until(
@@ -143,9 +145,36 @@ export function walk(engine, { origin, stopServer }) {
   /** The start-up overlay's time on screen, as the page's clock counts from the navigation. */
   const overlayGone = async () => {
     await shows(START_OVERLAY);
-    return until('the start-up overlay to go', (q) => locate(q).length === 0 && performance.now(), [
-      START_OVERLAY,
-    ], START_MS);
+    return until(
+      'the start-up overlay to go',
+      (q) => locate(q).length === 0 && performance.now(),
+      [START_OVERLAY],
+      START_MS,
+    );
+  };
+  /**
+   * Throws an error in the page where nothing catches it, and waits until the driver reports it:
+   * a walk whose driver heard no errors would pass over every one the app throws.
+   */
+  const errorsAreHeard = async () => {
+    const planted = 'planted by the walk';
+    await engine.run(
+      pageCall((message) => {
+        setTimeout(() => {
+          throw new Error(message);
+        });
+      }, planted),
+    );
+    const others = [];
+    const deadline = Date.now() + WAIT_MS;
+    for (;;) {
+      const errors = await engine.takeErrors();
+      others.push(...errors.filter((error) => !error.includes(planted)));
+      if (errors.some((error) => error.includes(planted))) break;
+      if (Date.now() > deadline) throw new Error('an error thrown in the page was never reported');
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+    if (others.length > 0) throw new Error(others.join('\n    '));
   };
   /** Opens `address` as a player types it, and gets past the start-up as a player does. */
   const startAt = async (/** @type {string} */ address) => {
@@ -163,6 +192,7 @@ export function walk(engine, { origin, stopServer }) {
         if (shownFor < 6000)
           throw new Error(`the start-up overlay went after ${Math.round(shownFor)} ms`);
         await at(/^\/app\/tabs\/schedule$/); // the tutorial has handed over
+        await errorsAreHeard();
       },
     },
     { name: 'start-up interstitial', run: closeInterstitial },
@@ -393,7 +423,10 @@ export function walk(engine, { origin, stopServer }) {
     {
       name: 'offline',
       async run() {
-        await until('a service worker in control', () => navigator.serviceWorker.controller !== null);
+        await until(
+          'a service worker in control',
+          () => navigator.serviceWorker.controller !== null,
+        );
         await stopServer();
         await startAt(OFFLINE_WEAPON.address);
         await shows(heading(OFFLINE_WEAPON.name));
@@ -424,7 +457,10 @@ export async function takeWalk(engine, steps, folder, say) {
     } catch (error) {
       failure = error instanceof Error ? error.message : String(error);
     }
-    const file = join(folder, `${String(index + 1).padStart(2, '0')}-${step.name.replace(/\W+/g, '-')}.png`);
+    const file = join(
+      folder,
+      `${String(index + 1).padStart(2, '0')}-${step.name.replace(/\W+/g, '-')}.png`,
+    );
     await engine.screenshot(file).catch((error) => say(`  (no screenshot: ${String(error)})`));
     const errors = await engine.takeErrors().catch(() => []);
     if (errors.length > 0) failure = [failure, ...errors].filter(Boolean).join('\n    ');

@@ -12,9 +12,13 @@ import { pageCall, recordErrors, takeErrors } from './in-page.mjs';
  * @returns {Promise<{ display: string, stop: () => Promise<void> }>}
  */
 async function startXvfb() {
-  const xvfb = spawn(xvfbPath(), ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const xvfb = spawn(
+    xvfbPath(),
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   let errors = '';
   xvfb.stderr?.on('data', (chunk) => (errors += chunk));
   const display = await new Promise((resolve, reject) => {
