@@ -46,7 +46,7 @@ async function walkIn(name) {
   try {
     engine = await startEngine(name);
     say(`${name} ${engine.version}:`);
-    const steps = walk(engine, { origin, stopServer: stop });
+    const steps = walk(engine, { origin, stopServer: stop, folder });
     const { passed, failures } = await takeWalk(engine, steps, folder, say);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length === 0) say(`${name}: all ${passed} steps passed in ${seconds} s`);

@@ -45,10 +45,11 @@ const text = (text) => ({
 /**
  * The walk's steps, in order; each leaves the app where the next one starts.
  * @param {import('./engine.mjs').Engine} engine
- * @param {{ origin: string, stopServer: () => Promise<void> }} host
+ * @param {{ origin: string, stopServer: () => Promise<void>, folder: string }} host the server,
+ *   and the folder of the walk's screenshots
  * @returns {Step[]}
  */
-export function walk(engine, { origin, stopServer }) {
+export function walk(engine, { origin, stopServer, folder }) {
   /**
    * Waits until `fn`, run in the page, gives a true value, and returns it.
    * @template T
@@ -291,6 +292,8 @@ export function walk(engine, { origin, stopServer }) {
             await gone(RATING_PROMPT, 3000);
           } catch {
             misses.push(`press ${index + 1} (${answer})`);
+            if (misses.length === 1)
+              await engine.screenshot(join(folder, 'rating-prompt-open-after-a-press.png'));
             await engine.key('Escape');
             await gone(RATING_PROMPT);
           }
