@@ -55,6 +55,6 @@ export const ENGINES = [
     install: 'apt-get install webkit2gtk-driver xvfb',
     missing: () =>
       [WEBKIT_DRIVER, XVFB].find((path) => !existsSync(path)) ??
-      (miniBrowserPath() ? undefined : 'the MiniBrowser of libwebkit2gtk-4.1'),
+      (existsSync(miniBrowserPath() ?? '') ? undefined : 'the MiniBrowser of libwebkit2gtk-4.1'),
   },
 ];

@@ -65,26 +65,24 @@ async function walkIn(name) {
 }
 
 async function main() {
-  if (!existsSync(join(BUILD, 'index.html'))) {
-    console.error(`No build in ${BUILD}: run "npm run build" first`);
-    return false;
-  }
   const named = process.argv.slice(2);
   const chosen = ENGINES.filter((engine) => named.length === 0 || named.includes(engine.name));
   let passed = true;
-  for (const engine of chosen) {
+  const installed = chosen.filter((engine) => {
     const missing = engine.missing();
     if (missing && process.env['CI']) {
       console.error(`${engine.name} is missing (${missing}): ${engine.install}`);
       passed = false;
-      continue;
-    }
-    if (missing) {
+    } else if (missing) {
       console.warn(`${engine.name} not found, so its walk is left out (${engine.install})`);
-      continue;
     }
-    passed = (await walkIn(engine.name)) && passed;
+    return !missing;
+  });
+  if (installed.length > 0 && !existsSync(join(BUILD, 'index.html'))) {
+    console.error(`No build in ${BUILD}: run "npm run build" first`);
+    return false;
   }
+  for (const engine of installed) passed = (await walkIn(engine.name)) && passed;
   return passed;
 }
 
