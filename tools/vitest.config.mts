@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  test: { include: ['tools/**/*.test.ts'], environment: 'node' },
+  test: { include: ['tools/**/*.test.ts', 'e2e-engines/**/*.test.ts'], environment: 'node' },
 });
