@@ -85,6 +85,35 @@ function coveredTabs(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Days of the open calendar that, scrolled into view, do not lie wholly inside the calendar's
+ * box and above the ad strip, or that something else covers.
+ */
+function unreachableDays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const calendar = document.querySelector('.mat-datepicker-content');
+    if (!calendar) return ['no calendar'];
+    const strip = document.querySelector('app-ad-banner')?.getBoundingClientRect().top;
+    const found: string[] = [];
+    for (const day of calendar.querySelectorAll<HTMLElement>('.mat-calendar-body-cell')) {
+      day.scrollIntoView({ block: 'nearest' });
+      const [box, around] = [day.getBoundingClientRect(), calendar.getBoundingClientRect()];
+      const name = day.textContent?.trim();
+      const inside =
+        box.top >= around.top - 1 &&
+        box.bottom <= around.bottom + 1 &&
+        box.left >= around.left - 1 &&
+        box.right <= around.right + 1;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inside) found.push(`day ${name} lies outside the calendar`);
+      else if (strip !== undefined && box.bottom > strip + 1)
+        found.push(`day ${name} is under the ad`);
+      else if (!hit || !day.contains(hit)) found.push(`day ${name} lies under ${hit?.localName}`);
+    }
+    return found;
+  });
+}
+
 /** The whole weapon picture can be seen at once. */
 function pictureFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -128,6 +157,17 @@ for (const { name, width, height, scale, textSize } of settings) {
 
     test('the other screens', async ({ page }) => {
       await tourOtherScreens(page, check(page));
+    });
+
+    test("every day of the About screen's calendar can be tapped", async ({ page }) => {
+      await openApp(page, '/app/tabs/about');
+      await page.getByRole('button', { name: 'Open calendar' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settleAnimations(page);
+      expect(await unreachableDays(page)).toEqual([]);
+      await page.getByRole('button', { name: 'May 31, 2047' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 31, 2047');
     });
   });
 }
