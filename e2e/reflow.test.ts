@@ -238,6 +238,29 @@ test.describe('notches and gesture bars', () => {
     });
   });
 
+  test('the start-up ad shows its action above the gesture bar without scrolling', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    await settleAnimations(page);
+    const action = await page.getByRole('button', { name: 'Read the tips' }).boundingBox();
+    expect(action && action.y + action.height).toBeLessThanOrEqual(
+      screenSize.height - insets.bottom,
+    );
+  });
+
+  test("the About screen's menu keeps every item clear of them", async ({ page }) => {
+    await openApp(page, '/app/tabs/about');
+    await page.getByRole('button', { name: 'More about Ivarn' }).click();
+    const items = page.getByRole('menuitem');
+    await expect(items).toHaveCount(5);
+    await settleAnimations(page);
+    const parts = Object.fromEntries(
+      (await items.allTextContents()).map((name, index) => [name.trim(), items.nth(index)]),
+    );
+    await expectClearOfInsets(parts);
+  });
+
   test('the start-up ad keeps its close button and its action clear of them', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule', { closeAd: false });
     const ad = page.locator('app-ad-interstitial');
