@@ -114,6 +114,24 @@ function unreachableDays(page: Page): Promise<string[]> {
   });
 }
 
+/** How the ad strip's text is cut: scrolled within the strip, or out of the strip or the window. */
+function cutAdText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const [strip, text] = ['.banner', '.text'].map((part) =>
+      document.querySelector(`app-ad-banner ${part}`),
+    );
+    if (!strip || !text) return ['no ad strip'];
+    const [stripBox, textBox] = [strip.getBoundingClientRect(), text.getBoundingClientRect()];
+    const found: string[] = [];
+    if (text.scrollHeight > text.clientHeight + 1) found.push('the text scrolls within the strip');
+    if (textBox.top < stripBox.top - 1 || textBox.bottom > stripBox.bottom + 1) {
+      found.push(`the text (${textBox.top}-${textBox.bottom}) runs out of the strip`);
+    }
+    if (stripBox.bottom > innerHeight + 1) found.push('the strip runs off the window');
+    return found;
+  });
+}
+
 /** The whole weapon picture can be seen at once. */
 function pictureFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -148,6 +166,7 @@ for (const { name, width, height, scale, textSize } of settings) {
       expect.soft(shown, `${what}: content height`).toBeGreaterThanOrEqual(height / 2);
       expect.soft(await unreachableItems(page), `${what}: items out of reach`).toEqual([]);
       expect.soft(await coveredTabs(page), `${what}: covered tabs`).toEqual([]);
+      expect.soft(await cutAdText(page), `${what}: the ad strip's text`).toEqual([]);
       if (what === 'weapon') expect.soft(await pictureFits(page), 'weapon picture fits').toBe(true);
     };
 

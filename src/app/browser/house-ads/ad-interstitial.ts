@@ -126,6 +126,13 @@ import { AdCreative, pictureType } from './ad-creative';
       outline: 0.1875rem solid #ffffff;
       outline-offset: 0.1875rem;
     }
+    // Forced colours take the buttons' fills away: a border keeps them buttons.
+    @media (forced-colors: active) {
+      .close,
+      .action {
+        border: 0.125rem solid ButtonText;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
