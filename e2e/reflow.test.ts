@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { dismissRatingPrompt, openApp } from './support/app';
-import { expectNoBrokenWords, expectNothingClipped } from './support/layout';
+import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { expectNoBrokenWords, expectNothingClipped, splitWordsIn } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /** Stops of the tours where a dialog or an ad stands over the screen. */
@@ -190,6 +190,25 @@ for (const { name, width, height, scale, textSize } of settings) {
     });
   });
 }
+
+test.describe('category names at 32 px text on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test.beforeEach(({ page }) => setTextSize(page, 32));
+
+  test('break only between words', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await expect(page.locator('.row__title')).toHaveCount(6);
+    expect.soft(await splitWordsIn(page, '.row__title, .row__subtitle')).toEqual([]);
+    await page.getByRole('link', { name: /Shotguns & Heavy Weapons/ }).click();
+    await dismissRatingPrompt(page);
+    await expect(page.locator('.card__subtitle')).not.toHaveCount(0);
+    expect.soft(await splitWordsIn(page, 'app-screen-header, .card__subtitle')).toEqual([]);
+    await page.locator('.card-link').first().click();
+    await closeInterstitial(page);
+    await expect(page.locator('.badge')).toBeVisible();
+    expect.soft(await splitWordsIn(page, 'app-screen-header, .badge')).toEqual([]);
+  });
+});
 
 test.describe('a phone held sideways, where the bars scroll with the screen', () => {
   test.use({ viewport: { width: 568, height: 320 } });

@@ -112,3 +112,25 @@ export async function expectNoBrokenWords(page: Page, what: string): Promise<voi
   });
   expect.soft(broken, what).toEqual([]);
 }
+
+/** Words of the texts in `selector` that are split across two lines: short names never need it. */
+export function splitWordsIn(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const found: string[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/[^\s\-–—/]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          if (new Set(rects.map((rect) => Math.round(rect.top))).size > 1) {
+            found.push(`"${match[0]}" in "${element.textContent?.trim()}"`);
+          }
+        }
+      }
+    }
+    return found;
+  });
+}
