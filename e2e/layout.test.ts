@@ -276,3 +276,27 @@ test.describe('wide windows', () => {
     });
   });
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`forced colours, ${scheme}`, () => {
+    test.beforeEach(({ page }) =>
+      page.emulateMedia({ forcedColors: 'active', colorScheme: scheme }),
+    );
+
+    test("the start-up ad's buttons keep a border that stands out", async ({ page }) => {
+      await openApp(page, '/app/tabs/schedule', { closeAd: false });
+      const ad = page.locator('app-ad-interstitial');
+      const background = await style(page, 'app-ad-interstitial .layer', 'background-color');
+      for (const name of ['Read the tips', 'Close ad']) {
+        const border = await ad
+          .getByRole('button', { name })
+          .evaluate((button) => getComputedStyle(button));
+        expect.soft(border.borderTopStyle, `${name} border`).toBe('solid');
+        expect.soft(parseFloat(border.borderTopWidth), `${name} border`).toBeGreaterThanOrEqual(1);
+        expect
+          .soft(contrast(border.borderTopColor, background), `${name} border against the ad`)
+          .toBeGreaterThanOrEqual(3);
+      }
+    });
+  });
+}

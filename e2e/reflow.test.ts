@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { dismissRatingPrompt, openApp } from './support/app';
-import { expectNoBrokenWords, expectNothingClipped } from './support/layout';
+import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { expectNoBrokenWords, expectNothingClipped, splitWordsIn } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /** Stops of the tours where a dialog or an ad stands over the screen. */
@@ -85,6 +85,53 @@ function coveredTabs(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Days of the open calendar that, scrolled into view, do not lie wholly inside the calendar's
+ * box and above the ad strip, or that something else covers.
+ */
+function unreachableDays(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const calendar = document.querySelector('.mat-datepicker-content');
+    if (!calendar) return ['no calendar'];
+    const strip = document.querySelector('app-ad-banner')?.getBoundingClientRect().top;
+    const found: string[] = [];
+    for (const day of calendar.querySelectorAll<HTMLElement>('.mat-calendar-body-cell')) {
+      day.scrollIntoView({ block: 'nearest' });
+      const [box, around] = [day.getBoundingClientRect(), calendar.getBoundingClientRect()];
+      const name = day.textContent?.trim();
+      const inside =
+        box.top >= around.top - 1 &&
+        box.bottom <= around.bottom + 1 &&
+        box.left >= around.left - 1 &&
+        box.right <= around.right + 1;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inside) found.push(`day ${name} lies outside the calendar`);
+      else if (strip !== undefined && box.bottom > strip + 1)
+        found.push(`day ${name} is under the ad`);
+      else if (!hit || !day.contains(hit)) found.push(`day ${name} lies under ${hit?.localName}`);
+    }
+    return found;
+  });
+}
+
+/** How the ad strip's text is cut: scrolled within the strip, or out of the strip or the window. */
+function cutAdText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const [strip, text] = ['.banner', '.text'].map((part) =>
+      document.querySelector(`app-ad-banner ${part}`),
+    );
+    if (!strip || !text) return ['no ad strip'];
+    const [stripBox, textBox] = [strip.getBoundingClientRect(), text.getBoundingClientRect()];
+    const found: string[] = [];
+    if (text.scrollHeight > text.clientHeight + 1) found.push('the text scrolls within the strip');
+    if (textBox.top < stripBox.top - 1 || textBox.bottom > stripBox.bottom + 1) {
+      found.push(`the text (${textBox.top}-${textBox.bottom}) runs out of the strip`);
+    }
+    if (stripBox.bottom > innerHeight + 1) found.push('the strip runs off the window');
+    return found;
+  });
+}
+
 /** The whole weapon picture can be seen at once. */
 function pictureFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -119,6 +166,7 @@ for (const { name, width, height, scale, textSize } of settings) {
       expect.soft(shown, `${what}: content height`).toBeGreaterThanOrEqual(height / 2);
       expect.soft(await unreachableItems(page), `${what}: items out of reach`).toEqual([]);
       expect.soft(await coveredTabs(page), `${what}: covered tabs`).toEqual([]);
+      expect.soft(await cutAdText(page), `${what}: the ad strip's text`).toEqual([]);
       if (what === 'weapon') expect.soft(await pictureFits(page), 'weapon picture fits').toBe(true);
     };
 
@@ -129,8 +177,38 @@ for (const { name, width, height, scale, textSize } of settings) {
     test('the other screens', async ({ page }) => {
       await tourOtherScreens(page, check(page));
     });
+
+    test("every day of the About screen's calendar can be tapped", async ({ page }) => {
+      await openApp(page, '/app/tabs/about');
+      await page.getByRole('button', { name: 'Open calendar' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settleAnimations(page);
+      expect(await unreachableDays(page)).toEqual([]);
+      await page.getByRole('button', { name: 'May 31, 2047' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 31, 2047');
+    });
   });
 }
+
+test.describe('category names at 32 px text on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  test.beforeEach(({ page }) => setTextSize(page, 32));
+
+  test('break only between words', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await expect(page.locator('.row__title')).toHaveCount(6);
+    expect.soft(await splitWordsIn(page, '.row__title, .row__subtitle')).toEqual([]);
+    await page.getByRole('link', { name: /Shotguns & Heavy Weapons/ }).click();
+    await dismissRatingPrompt(page);
+    await expect(page.locator('.card__subtitle')).not.toHaveCount(0);
+    expect.soft(await splitWordsIn(page, 'app-screen-header, .card__subtitle')).toEqual([]);
+    await page.locator('.card-link').first().click();
+    await closeInterstitial(page);
+    await expect(page.locator('.badge')).toBeVisible();
+    expect.soft(await splitWordsIn(page, 'app-screen-header, .badge')).toEqual([]);
+  });
+});
 
 test.describe('a phone held sideways, where the bars scroll with the screen', () => {
   test.use({ viewport: { width: 568, height: 320 } });
@@ -196,6 +274,29 @@ test.describe('notches and gesture bars', () => {
       'ad label': page.locator('app-ad-banner .label'),
       'ad text': page.locator('app-ad-banner .text'),
     });
+  });
+
+  test('the start-up ad shows its action above the gesture bar without scrolling', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    await settleAnimations(page);
+    const action = await page.getByRole('button', { name: 'Read the tips' }).boundingBox();
+    expect(action && action.y + action.height).toBeLessThanOrEqual(
+      screenSize.height - insets.bottom,
+    );
+  });
+
+  test("the About screen's menu keeps every item clear of them", async ({ page }) => {
+    await openApp(page, '/app/tabs/about');
+    await page.getByRole('button', { name: 'More about Ivarn' }).click();
+    const items = page.getByRole('menuitem');
+    await expect(items).toHaveCount(5);
+    await settleAnimations(page);
+    const parts = Object.fromEntries(
+      (await items.allTextContents()).map((name, index) => [name.trim(), items.nth(index)]),
+    );
+    await expectClearOfInsets(parts);
   });
 
   test('the start-up ad keeps its close button and its action clear of them', async ({ page }) => {

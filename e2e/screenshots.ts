@@ -156,6 +156,30 @@ for (const { name, viewport, textSize, insets } of [
   });
 }
 
+test.describe('screenshots, the About screen at 32 px text on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 });
+
+  test('its date and location', async ({ page }) => {
+    await setTextSize(page, 32);
+    await openApp(page, '/app/tabs/about');
+    const fields = page.locator('app-about .entries');
+    await fields.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await expect(page.getByRole('textbox', { name: 'Date' })).toBeInViewport();
+    await shot(page, 'text-32-small-phone-about');
+  });
+});
+
+test.describe('screenshots, the calendar on a small phone sideways', () => {
+  test.use({ viewport: { width: 568, height: 320 }, deviceScaleFactor: 1 });
+
+  test("the About screen's calendar", async ({ page }) => {
+    await openApp(page, '/app/tabs/about');
+    await page.getByRole('button', { name: 'Open calendar' }).click();
+    await expect(page.getByRole('button', { name: 'May 17, 2047' })).toBeVisible();
+    await shot(page, 'sideways-small-phone-calendar');
+  });
+});
+
 test.describe('the weapon pictures', () => {
   test.use({ viewport: { width: 1200, height: 800 }, deviceScaleFactor: 1 });
 

@@ -26,6 +26,39 @@ export async function expectNothingClipped(page: Page, what: string): Promise<vo
         found.push(`${name} "${text}" is cut at its bottom`);
       }
     }
+    // A field whose value is wider than the field shows only its start.
+    for (const field of document.querySelectorAll<HTMLInputElement>('input')) {
+      if (!field.value || field.clientWidth === 0 || field.type === 'hidden') continue;
+      if (field.scrollWidth > field.clientWidth + 1) {
+        found.push(`the field "${field.value.slice(0, 40)}" shows only part of its value`);
+      }
+    }
+    // Text that a box around it cuts off at the top or the start: what lies above or before a
+    // box's edge can never be scrolled to, so the checks of the scrolled size above miss it.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!parent || !text || parent.closest('.visually-hidden, .cdk-visually-hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (let around = parent.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        const clips = (value: string) => value === 'hidden' || value === 'clip';
+        if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+        const edge = around.getBoundingClientRect();
+        if (clips(style.overflowY) && box.top < edge.top - 2) {
+          found.push(`"${text.slice(0, 40)}" is cut at its top by ${around.localName}`);
+          break;
+        }
+        if (clips(style.overflowX) && box.left < edge.left - 2) {
+          found.push(`"${text.slice(0, 40)}" is cut at its start by ${around.localName}`);
+          break;
+        }
+      }
+    }
     return found;
   });
   expect.soft(problems, what).toEqual([]);
@@ -38,12 +71,19 @@ export async function expectNothingClipped(page: Page, what: string): Promise<vo
 export async function expectNoBrokenWords(page: Page, what: string): Promise<void> {
   const broken = await page.evaluate(() => {
     const found: string[] = [];
+    const hyphenated: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || parent.closest('.visually-hidden, .cdk-visually-hidden, [aria-hidden="true"]'))
         continue;
+      if (parent.closest('script, style')) continue;
       const text = node.textContent ?? '';
+      // A browser with a hyphenation dictionary splits there a word that would fit its line.
+      if (text.trim() && getComputedStyle(parent).hyphens === 'auto') {
+        hyphenated.push(`"${text.trim().slice(0, 30)}"`);
+        continue;
+      }
       for (const match of text.matchAll(/[^\s\-–—/]+/g)) {
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -65,7 +105,32 @@ export async function expectNoBrokenWords(page: Page, what: string): Promise<voi
         }
       }
     }
+    if (hyphenated.length) {
+      found.push(`hyphenated automatically: ${hyphenated.slice(0, 4).join(', ')} and more`);
+    }
     return found;
   });
   expect.soft(broken, what).toEqual([]);
+}
+
+/** Words of the texts in `selector` that are split across two lines: short names never need it. */
+export function splitWordsIn(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const found: string[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/[^\s\-–—/]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          if (new Set(rects.map((rect) => Math.round(rect.top))).size > 1) {
+            found.push(`"${match[0]}" in "${element.textContent?.trim()}"`);
+          }
+        }
+      }
+    }
+    return found;
+  });
 }

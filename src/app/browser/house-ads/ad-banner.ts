@@ -40,7 +40,7 @@ import { AdCreative, pictureType } from './ad-creative';
       display: flex;
       align-items: center;
       gap: 0.5rem;
-      height: var(--ad-banner-height, 3.125rem);
+      min-height: 3.125rem;
       padding-block: 0.25rem;
       padding-left: max(0.5rem, env(safe-area-inset-left, 0px));
       padding-right: max(0.5rem, env(safe-area-inset-right, 0px));
@@ -61,18 +61,16 @@ import { AdCreative, pictureType } from './ad-creative';
     .picture {
       flex: none;
     }
-    // At large text sizes the words outgrow the strip: they scroll within it rather than being cut.
+    // At large text sizes the strip grows with its words, so that all of them show.
     .text {
       min-width: 0;
-      max-height: 100%;
-      overflow-y: auto;
       line-height: 1.2;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdBannerComponent {
-  /** The strip's height, which the screens keep free: 50 px at the default text size. */
+  /** The strip's least height: 50 px at the default text size; it grows with larger text. */
   static readonly height = '3.125rem';
   readonly creative = input<AdCreative>();
   protected readonly pictureType = pictureType;

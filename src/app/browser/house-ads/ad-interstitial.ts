@@ -92,8 +92,13 @@ import { AdCreative, pictureType } from './ad-creative';
       text-transform: uppercase;
       color: #c5c5c5;
     }
+    // The picture gives up the room of a notch and a gesture bar, so that the action still shows.
     .picture {
-      width: min(80vw, 20rem, 45dvh);
+      width: min(
+        80vw,
+        20rem,
+        45dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px)
+      );
       max-width: 100%;
       height: auto;
       border-radius: 1.5rem;
@@ -120,6 +125,13 @@ import { AdCreative, pictureType } from './ad-creative';
     .action:focus-visible {
       outline: 0.1875rem solid #ffffff;
       outline-offset: 0.1875rem;
+    }
+    // Forced colours take the buttons' fills away: a border keeps them buttons.
+    @media (forced-colors: active) {
+      .close,
+      .action {
+        border: 0.125rem solid ButtonText;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -38,7 +38,16 @@ export class HouseAdDisplay {
       this.banner = banner;
       const root = this.injector.get(DOCUMENT).documentElement.style;
       root.setProperty(BANNER_HEIGHT_PROPERTY, AdBannerComponent.height);
+      // The strip grows with its text at large text sizes; the screens keep its height free.
+      const strip = banner.location.nativeElement as HTMLElement;
+      const sizes = new ResizeObserver(([entry]) => {
+        if (this.banner === banner && entry) {
+          root.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(entry.contentRect.height)}px`);
+        }
+      });
+      sizes.observe(strip);
       banner.onDestroy(() => {
+        sizes.disconnect();
         if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
       });
     } else {
