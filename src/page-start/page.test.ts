@@ -86,6 +86,17 @@ describe('the page’s start', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
+  it('sends a tap held during the take-over to its page at once when the start fails', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.root.classList.add('app-started');
+    expect(page.tap()).toBe(true);
+    page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: SCRIPT }));
+    expect(page.page.location.assign).toHaveBeenCalledExactlyOnceWith(
+      `${ORIGIN}/app/tabs/schedule/session/3`,
+    );
+  });
+
   it('after the app’s own code failed, links stay plain and nothing is loaded anew', async () => {
     const page = drawnPage();
     await vi.advanceTimersByTimeAsync(0);
