@@ -116,4 +116,17 @@ describe('taps on the drawn page', () => {
     expect(page.tap('.star')).toBe(false);
     expect(pressed).toHaveBeenCalledTimes(1);
   });
+
+  it('leave the buttons the app adds before it runs (the start-up ad’s Close) to the app', () => {
+    const page = drawnPage();
+    page.takingOver();
+    const close = page.document.createElement('button');
+    close.className = 'close-ad';
+    page.document.body.append(close);
+    const pressed = vi.fn();
+    close.addEventListener('click', pressed);
+    expect(page.tap('.close-ad')).toBe(false);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(close.hasAttribute('aria-disabled')).toBe(false);
+  });
 });

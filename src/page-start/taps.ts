@@ -7,6 +7,9 @@ export const HOLD_LIMIT_MS = 300;
 /** Controls that only the app gives a meaning to. */
 const CONTROLS = 'button, input[type="submit"], input[type="button"], input[type="reset"]';
 
+/** Marks the drawn page's controls until the app runs; the page's inline style dims them. */
+export const AWAITS_APP = 'data-awaits-app';
+
 /** What the page does with taps until the app runs. */
 export interface TapGuard {
   /** The app runs: taps are its own from now on; a held tap is replayed on its link. */
@@ -34,9 +37,10 @@ function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): 
  * The drawn page works as a static site until the app runs: a tap on a link is the browser's own
  * navigation to that drawn page. Only while the app's script is already taking the page over (it
  * marks the page `app-started`) a tap on a link of this site is held, for at most
- * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. Controls that
- * are not links do nothing until the app runs (they are shown not yet enabled), so that no tap
- * is taken up by a page that cannot answer it.
+ * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
+ * page's controls that are not links do nothing until the app runs (they are shown not yet
+ * enabled), so that no tap is taken up by a page that cannot answer it; those the app adds
+ * itself (the start-up ad's) are its own from the start.
  */
 export function guardTaps(
   document: Document,
@@ -47,6 +51,8 @@ export function guardTaps(
   let held: HTMLAnchorElement | undefined;
   let holdTimer: ReturnType<typeof setTimeout> | undefined;
   const marked: Element[] = [];
+  const unmarked: Element[] = [];
+  let parsed = false;
 
   const release = (): HTMLAnchorElement | undefined => {
     const link = held;
@@ -71,7 +77,9 @@ export function guardTaps(
         holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
         return;
       }
-      if (target.closest(CONTROLS)) {
+      const control = target.closest(CONTROLS);
+      // Until the page is parsed, every control is still the drawn page's.
+      if (control && (!parsed || control.hasAttribute(AWAITS_APP))) {
         event.preventDefault();
         event.stopPropagation();
       }
@@ -79,13 +87,16 @@ export function guardTaps(
     true,
   );
 
-  /** Tells assistive technology that the page's buttons are not yet enabled. */
+  /** Shows the drawn page's controls, to the eye and to assistive technology, not yet enabled. */
   const markControls = () => {
+    parsed = true;
     if (state !== 'drawn') return;
     for (const control of Array.from(document.querySelectorAll(CONTROLS))) {
+      control.setAttribute(AWAITS_APP, '');
+      marked.push(control);
       if (control.hasAttribute('aria-disabled')) continue;
       control.setAttribute('aria-disabled', 'true');
-      marked.push(control);
+      unmarked.push(control);
     }
   };
   if (document.readyState === 'loading')
@@ -96,7 +107,8 @@ export function guardTaps(
     running() {
       if (state !== 'drawn') return;
       state = 'running';
-      for (const control of marked.splice(0)) control.removeAttribute('aria-disabled');
+      for (const control of marked.splice(0)) control.removeAttribute(AWAITS_APP);
+      for (const control of unmarked.splice(0)) control.removeAttribute('aria-disabled');
       let link = release();
       if (!link) return;
       // The app may have drawn the link anew: the tap goes to the link of the same address.
