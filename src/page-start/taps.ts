@@ -50,8 +50,8 @@ export function guardTaps(
   let state: 'drawn' | 'running' | 'failed' = 'drawn';
   let held: HTMLAnchorElement | undefined;
   let holdTimer: ReturnType<typeof setTimeout> | undefined;
-  const marked: Element[] = [];
-  const unmarked: Element[] = [];
+  const waiting: Element[] = [];
+  const disabledHere: Element[] = [];
   let parsed = false;
 
   const release = (): HTMLAnchorElement | undefined => {
@@ -93,10 +93,10 @@ export function guardTaps(
     if (state !== 'drawn') return;
     for (const control of Array.from(document.querySelectorAll(CONTROLS))) {
       control.setAttribute(AWAITS_APP, '');
-      marked.push(control);
+      waiting.push(control);
       if (control.hasAttribute('aria-disabled')) continue;
       control.setAttribute('aria-disabled', 'true');
-      unmarked.push(control);
+      disabledHere.push(control);
     }
   };
   if (document.readyState === 'loading')
@@ -107,8 +107,8 @@ export function guardTaps(
     running() {
       if (state !== 'drawn') return;
       state = 'running';
-      for (const control of marked.splice(0)) control.removeAttribute(AWAITS_APP);
-      for (const control of unmarked.splice(0)) control.removeAttribute('aria-disabled');
+      for (const control of waiting.splice(0)) control.removeAttribute(AWAITS_APP);
+      for (const control of disabledHere.splice(0)) control.removeAttribute('aria-disabled');
       let link = release();
       if (!link) return;
       // The app may have drawn the link anew: the tap goes to the link of the same address.
