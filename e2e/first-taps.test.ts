@@ -1,5 +1,10 @@
 import { expect, test } from './support/test';
-import { dismissRatingPrompt, openApp } from './support/app';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  openApp,
+  runClockPastStoreReads,
+} from './support/app';
 import type { Page, Request } from '@playwright/test';
 
 /** Counts the scripts a page asks for; `settled` waits until every load has ended and no more come. */
@@ -90,5 +95,47 @@ test.describe('a category page taken over from its drawn copy', () => {
       () => (window as unknown as { removedCards: string[] }).removedCards,
     );
     expect(removed).toEqual([]);
+  });
+});
+
+test.describe('a start script that never arrives', () => {
+  test('leaves the links plain links and the buttons shown not yet enabled', async ({ page }) => {
+    await page.clock.install();
+    let releaseScript = () => undefined as void;
+    const stalled = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route('**/main-*.js', async (route) => {
+      await stalled;
+      await route.continue().catch(() => undefined); // its page may be gone by then
+    });
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await page.clock.runFor(60_000);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    const star = page.getByRole('button', { name: 'Rate this app' });
+    await expect(star).toBeDisabled();
+    await expect(star).toHaveCSS('opacity', '0.6');
+
+    // Each tap is the browser's own navigation to the drawn page, however long the script stalls.
+    await page.locator('.rows > li').nth(2).getByRole('link').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
+    await page.clock.runFor(60_000);
+    await page.locator('.cards > li').first().getByRole('link').click();
+    await expect(page).toHaveURL(/\/sessionTail\/\d+$/);
+    const weapon = page.getByRole('heading', { level: 1 });
+    await expect(weapon).not.toBeEmpty();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeDisabled();
+
+    releaseScript();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await page.evaluate(() => document.documentElement.dataset['start'])).toBe('running');
+    }).toPass({ timeout: 20_000 });
+    await runClockPastStoreReads(page, 6100); // the app's own overlay, then its start-up ad
+    await closeInterstitial(page);
+    await dismissRatingPrompt(page);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCSS('opacity', '1');
+    await expect(weapon).not.toBeEmpty();
   });
 });

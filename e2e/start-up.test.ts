@@ -237,9 +237,7 @@ function recordFailureReports(page: Page): string[] {
 }
 
 test.describe('the drawn page before the app takes it over', () => {
-  test('a tap on a row is followed by the app, without loading the page again', async ({
-    page,
-  }) => {
+  test('a tap on a row loads that drawn page, and the app starts there', async ({ page }) => {
     await page.clock.install();
     let releaseScript = () => undefined as void;
     const held = new Promise<void>((resolve) => (releaseScript = resolve));
@@ -252,16 +250,118 @@ test.describe('the drawn page before the app takes it over', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
     await page.locator('app-schedule a.row').nth(3).click();
-    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    // The browser's own navigation, at once: the drawn page of the category.
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
+    await expect(page.locator('app-session-detail h1')).toHaveText('Shotguns & Heavy Weapons');
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
+      undefined,
+    );
 
     releaseScript();
+    await expect(async () => {
+      await page.clock.runFor(500);
+      expect(await page.evaluate(() => document.documentElement.dataset['start'])).toBe('running');
+    }).toPass({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
-    await expect(page.locator('app-session-detail h1')).not.toBeEmpty();
-    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
-      true,
-    );
+    await expect(page.locator('app-session-detail h1')).toHaveText('Shotguns & Heavy Weapons');
   });
 });
+
+/** Runs the page's clock a second at a time until the app runs, for at most `seconds`. */
+async function runClockUntilRunning(page: Page, seconds: number): Promise<string | undefined> {
+  let start: string | undefined;
+  for (let passed = 0; passed < seconds && start !== 'running'; passed++) {
+    await runClockPastStoreReads(page, 1000);
+    // Through a locator, which waits for a page being loaded anew.
+    start = (await page.locator('html').getAttribute('data-start')) ?? undefined;
+  }
+  return start;
+}
+
+test('a start script answering 503 for some seconds, then fixed, ends in a started app', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let broken = true;
+  await page.route('**/main-*.js', (route) =>
+    broken ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue(),
+  );
+  let pageLoads = 0;
+  page.on('load', () => pageLoads++);
+  await page.goto('/');
+  await runClockPastStoreReads(page, 8000);
+  await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+  expect(pageLoads).toBe(1); // an error answer is no reason to load the page anew
+
+  broken = false;
+  expect(await runClockUntilRunning(page, 40)).toBe('running');
+  expect(pageLoads).toBe(2);
+  await runClockPastStoreReads(page, 6100);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  await expect(page.locator('app-schedule .row__title').first()).not.toBeEmpty();
+});
+
+/** Session storage that cannot be used, as browsers refuse it. */
+const brokenStorage = {
+  denied: () =>
+    Object.defineProperty(window, 'sessionStorage', {
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  full: () => {
+    const store = window.sessionStorage;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === store)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  },
+};
+
+for (const [kind, breakStorage] of Object.entries(brokenStorage)) {
+  test.describe(`with session storage ${kind}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(breakStorage);
+      await page.clock.install();
+    });
+
+    test('a start whose script did not load recovers once the server is back', async ({ page }) => {
+      let failures = 1;
+      await page.route('**/main-*.js', (route) =>
+        route.request().method() === 'GET' && failures-- > 0
+          ? route.abort('internetdisconnected')
+          : route.continue(),
+      );
+      let pageLoads = 0;
+      page.on('load', () => pageLoads++);
+      await page.goto('/');
+      expect(await runClockUntilRunning(page, 30)).toBe('running');
+      expect(pageLoads).toBe(2);
+      await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    });
+
+    test('a start script that never loads, while the page answers: a few reloads, then it rests', async ({
+      page,
+    }) => {
+      await page.route('**/main-*.js', (route) =>
+        route.request().method() === 'HEAD'
+          ? route.fulfill({ status: 200 })
+          : route.abort('internetdisconnected'),
+      );
+      let pageLoads = 0;
+      page.on('load', () => pageLoads++);
+      await page.goto('/');
+      await runClockPastStoreReads(page, 30_000);
+      expect(pageLoads).toBe(4);
+      await runClockPastStoreReads(page, 60_000);
+      expect(pageLoads).toBe(4);
+      await expect(page.locator('app-schedule a.row').first()).toBeVisible();
+    });
+  });
+}
 
 test.describe('the start-up interstitial', () => {
   test('its picture comes in its smaller format, asked for by the page ahead of the app', async ({

@@ -3,9 +3,9 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 
-// The page's start code (src/index.html) shows the overlay while the app starts, holds a tap on
-// a link until the app has taken the page over (then replays it), and keeps the drawn page
-// readable when the start fails.
+// The page's start code (src/page-start) shows the overlay while the app starts, leaves the drawn
+// page's links to the browser until the app takes the page over (from here on it holds a tap for
+// a moment, for the app to follow), and keeps the drawn page readable when the start fails.
 const root = document.documentElement;
 
 if (environment.production) {

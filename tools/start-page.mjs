@@ -7,9 +7,11 @@ import { copyFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeWorkerManifest } from './worker-manifest.mjs';
 import { deferStartScripts } from './start-script.mjs';
+import { inlinePageStarts } from './page-start.mjs';
 
 const folder = process.argv[2] ?? 'dist/emberfall-guide/browser';
 deferStartScripts(folder);
+inlinePageStarts(folder);
 const drawn = join(folder, 'app/tabs/schedule/index.html');
 copyFileSync(
   existsSync(drawn) ? drawn : join(folder, 'index.csr.html'),

@@ -9,7 +9,7 @@ const BASE = /<base href="[^"]*">/;
 const INTERSTITIAL = 'assets/ads/interstitial.json';
 
 /**
- * The page's start script, run by the page's own start code (in src/index.html) once the drawn
+ * The page's start script, run by the page's own start code (src/page-start) once the drawn
  * page is complete, so that the page never waits for script to be seen, nor its pictures for
  * the script's bytes on a slow network. Its link, of a kind that browsers do not fetch, comes
  * before that start code, which finds the script through it. The `preloads` (links of the

@@ -30,7 +30,7 @@ import { providePlatform } from './platform.providers';
 import { SplashOverlay } from './platform/splash-overlay';
 import { PageTitleStrategy } from './providers/page-title-strategy';
 
-/** Told to the page's start code (src/index.html) when the app could not start; it tries again. */
+/** Told to the page's start code (src/page-start) when the app could not start; it tries again. */
 export const START_FAILED_EVENT = 'appstartfailed';
 
 /** The file whose load failed, when the failure names it: it answers when the server is back. */

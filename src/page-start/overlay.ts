@@ -1,0 +1,30 @@
+/** How long the start-up overlay covers a start, from the moment the page begins. */
+export const OVERLAY_MS = 6000;
+
+/** The overlay of one start: shown at once, it never outlasts its time when the app fails. */
+export interface StartOverlay {
+  /** After a failed start: the overlay goes when it would have gone, not later. */
+  uncover(): void;
+}
+
+/**
+ * Covers the page while the app starts. An app that never starts must not leave the page
+ * covered, so the overlay goes after its time unless the app has started by then (the app's
+ * script marks the page `app-started`) and keeps its own timing.
+ */
+export function coverWhileStarting(root: HTMLElement): StartOverlay {
+  const began = Date.now();
+  root.classList.add('app-starting');
+  setTimeout(() => {
+    if (!root.classList.contains('app-started')) root.classList.remove('app-starting');
+  }, OVERLAY_MS);
+  return {
+    uncover() {
+      root.classList.remove('app-started');
+      setTimeout(
+        () => root.classList.remove('app-starting'),
+        Math.max(0, OVERLAY_MS - (Date.now() - began)),
+      );
+    },
+  };
+}

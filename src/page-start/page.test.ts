@@ -1,0 +1,126 @@
+import { OVERLAY_MS } from './overlay';
+import { StartPage, startPage } from './page';
+import { HOLD_LIMIT_MS } from './taps';
+
+const ORIGIN = 'https://guide.test';
+const SCRIPT = `${ORIGIN}/main-AB12.js`;
+
+/** A drawn page as the build writes it, started by its start code in a fake window. */
+function drawnPage() {
+  const document = window.document.implementation.createHTMLDocument('drawn');
+  document.head.innerHTML =
+    `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
+    '<style>.app-starting .splash { display: flex }</style>';
+  const fetch = vi.fn<StartPage['fetch']>(() => Promise.resolve(new Response(null)));
+  const page: StartPage = {
+    document,
+    location: {
+      href: `${ORIGIN}/app/tabs/schedule`,
+      origin: ORIGIN,
+      assign: vi.fn(),
+      reload: vi.fn(),
+    },
+    sessionStorage: window.sessionStorage,
+    history: { state: null, replaceState: vi.fn() },
+    fetch,
+    addEventListener: vi.fn(),
+    requestAnimationFrame: (callback) => callback(),
+  };
+  startPage(page);
+  document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+  const root = document.documentElement;
+  const tap = () =>
+    !document
+      .querySelector('.row')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const startScript = () => document.querySelector<HTMLScriptElement>('body script');
+  return { document, root, page, fetch, tap, startScript };
+}
+
+describe('the page’s start', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    window.sessionStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads the app’s script once the drawn page has been drawn', async () => {
+    const page = drawnPage();
+    expect(page.root.classList).toContain('app-starting');
+    expect(page.startScript()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
+  });
+
+  it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.startScript()!.dispatchEvent(new Event('error'));
+    expect(console.error).toHaveBeenCalledExactlyOnceWith(`The app could not start: ${SCRIPT}`);
+    expect(page.tap()).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.fetch).toHaveBeenCalledExactlyOnceWith(SCRIPT, expect.anything());
+    expect(page.page.location.reload).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(OVERLAY_MS - 1000);
+    expect(page.root.classList).not.toContain('app-starting');
+  });
+
+  it('after the app reported that its first screen could not load, links stay plain', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.root.classList.add('app-started'); // the app's script runs
+    const chunk = `${ORIGIN}/chunk-CD34.js`;
+    page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: chunk }));
+    expect(page.tap()).toBe(false);
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
+    expect(page.page.location.assign).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.fetch).toHaveBeenCalledExactlyOnceWith(chunk, expect.anything());
+    // The app has reported it itself.
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('sends a tap held during the take-over to its page at once when the start fails', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.root.classList.add('app-started');
+    expect(page.tap()).toBe(true);
+    page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: SCRIPT }));
+    expect(page.page.location.assign).toHaveBeenCalledExactlyOnceWith(
+      `${ORIGIN}/app/tabs/schedule/session/3`,
+    );
+  });
+
+  it('after the app’s own code failed, links stay plain and nothing is loaded anew', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.root.classList.add('app-started');
+    page.root.dataset['start'] = 'failed';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.tap()).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(page.fetch).not.toHaveBeenCalled();
+    expect(page.page.location.reload).not.toHaveBeenCalled();
+    expect(page.root.classList).not.toContain('app-starting');
+  });
+
+  it('hands a tap held during the take-over to the app once it runs', async () => {
+    const page = drawnPage();
+    await vi.advanceTimersByTimeAsync(0);
+    page.root.classList.add('app-started');
+    const followed = vi.fn();
+    page.document.querySelector('.row')!.addEventListener('click', followed);
+    expect(page.tap()).toBe(true);
+    page.root.dataset['start'] = 'running';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(followed).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
+    expect(page.page.location.assign).not.toHaveBeenCalled();
+  });
+});

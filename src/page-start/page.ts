@@ -1,0 +1,69 @@
+import { coverWhileStarting } from './overlay';
+import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
+import { guardTaps } from './taps';
+
+/** What the start code needs of the page's window. */
+export interface StartPage extends RecoveryPage {
+  readonly document: Document;
+  readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
+  requestAnimationFrame(callback: () => void): unknown;
+}
+
+/**
+ * The page's start, run in its head before anything is drawn: the overlay, the taps until the
+ * app runs, the app's script once the drawn page is on the screen, and the recovery when the
+ * app could not start.
+ */
+export function startPage(page: StartPage): void {
+  const { document } = page;
+  const root = document.documentElement;
+  const overlay = coverWhileStarting(root);
+  const taps = guardTaps(document, page.location);
+  let reported = false;
+  let recovering = false;
+
+  /** The app could not start: `address` names the file that did not load, when a load failed. */
+  const failed = (address: string, recover: boolean, report: boolean) => {
+    if (report && !reported) console.error(`The app could not start: ${address}`);
+    reported = true;
+    taps.failed();
+    overlay.uncover();
+    if (!recover || recovering) return;
+    recovering = true;
+    reloadWhenServerIsBack(page, address);
+  };
+
+  // The app marks the page once it runs, or when its code ran and it still could not start.
+  new MutationObserver(() => {
+    if (root.dataset['start'] === 'running') taps.running();
+    // Its own code failed: loading the page anew would not help.
+    if (root.dataset['start'] === 'failed') failed(page.location.href, false, false);
+  }).observe(root, { attributes: true, attributeFilter: ['data-start'] });
+  // A failure after the app's script ran (the first screen's code did not load), reported by
+  // the app and naming the file that did not load.
+  document.addEventListener('appstartfailed', (event) => {
+    const detail: unknown = (event as CustomEvent<unknown>).detail;
+    failed(typeof detail === 'string' ? detail : page.location.href, true, false);
+  });
+
+  // The app's script is named by a link that browsers do not fetch; it runs only once the
+  // drawn page has been drawn.
+  const named = document.querySelector<HTMLLinkElement>('link[rel="app-start-script"]');
+  if (!named) return;
+  const script = named.href;
+  const load = () => {
+    const element = document.createElement('script');
+    element.type = 'module';
+    element.src = script;
+    element.onerror = () => failed(script, true, true);
+    document.body.appendChild(element);
+  };
+  // A page in the background has no frames to wait for.
+  const afterFirstFrame = () => {
+    if (document.visibilityState === 'hidden') return load();
+    page.requestAnimationFrame(() => setTimeout(load));
+  };
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', afterFirstFrame);
+  else afterFirstFrame();
+}

@@ -1,0 +1,130 @@
+/**
+ * The longest a tap on a link is held while the app takes the page over; after it the link
+ * navigates as a plain link does.
+ */
+export const HOLD_LIMIT_MS = 300;
+
+/** Controls that only the app gives a meaning to. */
+const CONTROLS = 'button, input[type="submit"], input[type="button"], input[type="reset"]';
+
+/** Marks the drawn page's controls until the app runs; the page's inline style dims them. */
+export const AWAITS_APP = 'data-awaits-app';
+
+/** What the page does with taps until the app runs. */
+export interface TapGuard {
+  /** The app runs: taps are its own from now on; a held tap is replayed on its link. */
+  running(): void;
+  /** The app could not start: links stay plain links, a held tap navigates at once. */
+  failed(): void;
+}
+
+/** A link the browser follows by itself in this page, as a plain left click does. */
+function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): boolean {
+  return (
+    !event.button &&
+    !event.ctrlKey &&
+    !event.metaKey &&
+    !event.shiftKey &&
+    !event.altKey &&
+    !link.target &&
+    !link.hasAttribute('download') &&
+    !link.getAttribute('href')?.startsWith('#') &&
+    link.origin === origin
+  );
+}
+
+/**
+ * The drawn page works as a static site until the app runs: a tap on a link is the browser's own
+ * navigation to that drawn page. Only while the app's script is already taking the page over (it
+ * marks the page `app-started`) a tap on a link of this site is held, for at most
+ * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
+ * page's controls that are not links do nothing until the app runs (they are shown not yet
+ * enabled), so that no tap is taken up by a page that cannot answer it; those the app adds
+ * itself (the start-up ad's) are its own from the start.
+ */
+export function guardTaps(
+  document: Document,
+  location: Pick<Location, 'origin' | 'assign'>,
+): TapGuard {
+  const root = document.documentElement;
+  let state: 'drawn' | 'running' | 'failed' = 'drawn';
+  let held: HTMLAnchorElement | undefined;
+  let holdTimer: ReturnType<typeof setTimeout> | undefined;
+  const waiting: Element[] = [];
+  const disabledHere: Element[] = [];
+  let parsed = false;
+
+  const release = (): HTMLAnchorElement | undefined => {
+    const link = held;
+    held = undefined;
+    clearTimeout(holdTimer);
+    return link;
+  };
+
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (state === 'running') return;
+      const target = event.target as Element | null;
+      if (!target || typeof target.closest !== 'function') return;
+      const link = target.closest<HTMLAnchorElement>('a[href]');
+      if (link) {
+        if (state === 'failed' || !root.classList.contains('app-started')) return;
+        if (!plainLink(event, link, location.origin)) return;
+        event.preventDefault();
+        release();
+        held = link;
+        holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
+        return;
+      }
+      const control = target.closest(CONTROLS);
+      // Until the page is parsed, every control is still the drawn page's.
+      if (control && (!parsed || control.hasAttribute(AWAITS_APP))) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    },
+    true,
+  );
+
+  /** Shows the drawn page's controls, to the eye and to assistive technology, not yet enabled. */
+  const markControls = () => {
+    parsed = true;
+    if (state !== 'drawn') return;
+    for (const control of Array.from(document.querySelectorAll(CONTROLS))) {
+      control.setAttribute(AWAITS_APP, '');
+      waiting.push(control);
+      if (control.hasAttribute('aria-disabled')) continue;
+      control.setAttribute('aria-disabled', 'true');
+      disabledHere.push(control);
+    }
+  };
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', markControls);
+  else markControls();
+
+  return {
+    running() {
+      if (state !== 'drawn') return;
+      state = 'running';
+      for (const control of waiting.splice(0)) control.removeAttribute(AWAITS_APP);
+      for (const control of disabledHere.splice(0)) control.removeAttribute('aria-disabled');
+      let link = release();
+      if (!link) return;
+      // The app may have drawn the link anew: the tap goes to the link of the same address.
+      if (!link.isConnected) {
+        const address = link.getAttribute('href');
+        link = Array.from(document.querySelectorAll<HTMLAnchorElement>('a[href]')).find(
+          (candidate) => candidate.getAttribute('href') === address,
+        );
+      }
+      link?.click();
+    },
+    failed() {
+      if (state !== 'drawn') return;
+      state = 'failed';
+      const link = release();
+      if (link) location.assign(link.href);
+    },
+  };
+}

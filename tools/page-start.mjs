@@ -1,0 +1,43 @@
+// The page's start code (src/page-start) is written as TypeScript with its own tests; the build
+// compiles it on its own, minified, and writes it into the head of every page, where the start
+// code must run before anything else. tools/finish-build.ts then hashes it into the policy.
+// Used by tools/start-page.mjs after `ng build`, and by the native build (tools/native-web.ts).
+import { buildSync } from 'esbuild';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const PAGE_START_ENTRY = 'src/page-start/main.ts';
+
+/** Where src/index.html keeps the place of the start code. */
+const PLACE = /<script data-page-start(?:="")?><\/script>/;
+
+/** The start code, compiled to one script that runs as it is (no module). */
+export function compilePageStart(entry = PAGE_START_ENTRY) {
+  const { outputFiles } = buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    legalComments: 'none',
+    write: false,
+  });
+  const code = outputFiles[0].text.trim();
+  if (/<\/script|<!--/i.test(code)) throw new Error('The start code cannot be written inline');
+  return code;
+}
+
+/** The page with its start code in place; a page without the place for it is a build error. */
+export function inlinePageStart(html, code) {
+  if (!PLACE.test(html)) throw new Error('The page has no place for the start code');
+  return html.replace(PLACE, () => `<script>${code}</script>`);
+}
+
+/** Writes the start code into every page of the build folder. */
+export function inlinePageStarts(folder, code = compilePageStart()) {
+  for (const file of readdirSync(folder, { recursive: true }).map(String)) {
+    if (!file.endsWith('.html')) continue;
+    const page = join(folder, file);
+    writeFileSync(page, inlinePageStart(readFileSync(page, 'utf8'), code));
+  }
+}
