@@ -31,7 +31,6 @@ function lazyChunks(initial) {
       (file) =>
         file.endsWith('.js') &&
         !initial.has(file) &&
-        !file.startsWith('ngsw') &&
         !file.includes('worker'),
     )
     .map((file) => [file, gzipOf(file)])
