@@ -42,7 +42,9 @@ export async function offlineCopyOf(folder) {
     // The guide's pictures and its content file are all needed offline, whatever their size.
     maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
   });
-  if (warnings.length) throw new Error(warnings.join('\n'));
+  // A kind of file the build happens not to have is no fault; anything else left out would be.
+  const faults = warnings.filter((warning) => !warning.includes("doesn't match any files"));
+  if (faults.length) throw new Error(faults.join('\n'));
   const entries = manifestEntries.sort((a, b) => a.url.localeCompare(b.url));
   const buildId = createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
   return { entries, buildId };
@@ -105,7 +107,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const buildId = await writeOfflineWorker(folder);
     console.log(`${WORKER_SCRIPT}: build ${buildId}`);
   } catch (failure) {
-    console.error(`${folder}: no worker written: ${failure instanceof Error ? failure.message : failure}`);
+    console.error(
+      `${folder}: no worker written: ${failure instanceof Error ? failure.message : failure}`,
+    );
     process.exit(1);
   }
 }

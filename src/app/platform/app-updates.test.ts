@@ -182,13 +182,14 @@ describe('ServiceWorkerUpdates in a production build', () => {
 
   it('takes a first install for no update, and tells which build is offline once it is active', async () => {
     const worker = new FakeWorker();
-    const { clients, versions, offline, messages, registered, activeWorker } =
-      productionUpdates({ controlled: false, outcomes: [worker] });
+    const { clients, versions, offline, messages, registered, activeWorker } = productionUpdates({
+      controlled: false,
+      outcomes: [worker],
+    });
     await registered();
     worker.moveTo('installed');
     worker.moveTo('activated');
-    for (const event of ['installed', 'activated', 'controlling'] as const)
-      clients[0].emit(event);
+    for (const event of ['installed', 'activated', 'controlling'] as const) clients[0].emit(event);
     await settle();
     expect(offline).toEqual([]); // not yet active for the page
     activeWorker(worker);
