@@ -134,35 +134,49 @@ async function cutNetworkAfter(context: BrowserContext, requests: number): Promi
   };
 }
 
-/** Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. */
+/**
+ * Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. In
+ * small steps, so that a store read under way answers before its time limit.
+ */
 async function runClockFor<T>(page: Page, milliseconds: number, value: () => T): Promise<T> {
-  await page.clock.runFor(milliseconds);
+  await runClockPastStoreReads(page, milliseconds);
   return value();
 }
 
 const OFFLINE_READY = 'Ready to use offline';
 
-/** Counts the "Ready to use offline" notices the tab shows, across reloads, and whether one
- * ever showed while a dialog was up. */
+/**
+ * Records, across reloads, in how many runs of the tab "Ready to use offline" showed, whether one
+ * ever showed while a dialog was up, and whether a run showed it again without a dialog having
+ * taken it away in between (a dialog that opens over the notice takes it away until it is gone).
+ */
 async function recordOfflineReadyNotices(
   page: Page,
-): Promise<() => Promise<{ shown: number; overDialog: boolean }>> {
+): Promise<() => Promise<{ runs: number; overDialog: boolean; againUncovered: boolean }>> {
   await page.addInitScript((message) => {
     const seen = new WeakSet<Element>();
+    const dialogUp = () => document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+    let shownThisRun = false;
+    let coveredSince = false;
     new MutationObserver(() => {
+      if (shownThisRun && dialogUp()) coveredSince = true;
       for (const toast of document.querySelectorAll('mat-snack-bar-container')) {
         if (seen.has(toast) || !toast.textContent?.includes(message)) continue;
         seen.add(toast);
-        sessionStorage.setItem('shown', String(Number(sessionStorage.getItem('shown')) + 1));
-        if (document.querySelector('[role="dialog"], [role="alertdialog"]'))
-          sessionStorage.setItem('overDialog', 'yes');
+        if (!shownThisRun)
+          sessionStorage.setItem('runs', String(Number(sessionStorage.getItem('runs')) + 1));
+        else if (!coveredSince) sessionStorage.setItem('againUncovered', 'yes');
+        shownThisRun = true;
+        coveredSince = false;
+        if (dialogUp()) sessionStorage.setItem('overDialog', 'yes');
       }
     }).observe(document, { childList: true, subtree: true });
   }, OFFLINE_READY);
   return () =>
     page.evaluate(() => ({
-      shown: Number(sessionStorage.getItem('shown')),
+      runs: Number(sessionStorage.getItem('runs')),
       overDialog: sessionStorage.getItem('overDialog') === 'yes',
+      againUncovered: sessionStorage.getItem('againUncovered') === 'yes',
     }));
 }
 
@@ -383,7 +397,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
         timeout: 30_000,
       })
       .toBe(1);
-    expect(await notices()).toEqual({ shown: 2, overDialog: false });
+    expect(await notices()).toEqual({ runs: 2, overDialog: false, againUncovered: false });
   });
 
   test('a newer version, then the older build deployed as it is, are each offered and brought up by "Reload"', async ({
