@@ -67,8 +67,7 @@ test.describe('the prepared Android project', () => {
     expect(pages).toContain('index.html');
     for (const page of pages)
       expect(readFileSync(join(PREPARED_WEB, page), 'utf8')).toContain(CORDOVA_SCRIPT);
-    // Without the worker's script and manifest there is nothing to register.
-    expect(existsSync(join(PREPARED_WEB, 'ngsw-worker.js'))).toBe(false);
-    expect(existsSync(join(PREPARED_WEB, 'ngsw.json'))).toBe(false);
+    // Without the worker's script there is nothing to register.
+    expect(existsSync(join(PREPARED_WEB, 'offline-worker.js'))).toBe(false);
   });
 });

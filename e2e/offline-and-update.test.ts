@@ -1,6 +1,4 @@
-import { BrowserContext, Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   closeInterstitial,
@@ -18,30 +16,30 @@ import {
   hostPort,
   makeBuildWithRewrittenFile,
   makeNewerBuild,
-  makeRolledBackBuild,
+  offlineCopyOf,
 } from './support/server';
 
-/** Waits until the service worker holds every file of the app and the guide. */
+/** The worker's script, the one file of the offline copy's worker that the page asks for. */
+const WORKER_SCRIPT = 'offline-worker.js';
+
+/** Waits until the worker holds every file of the app and the guide, and controls the page. */
 async function waitForOfflineCache(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
     .poll(
       () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json')).json()) as {
-            assetGroups: { urls: string[] }[];
-          };
-          const wanted = manifest.assetGroups.flatMap((group) => group.urls).length;
-          let cached = 0;
-          for (const name of await caches.keys()) {
-            if (name.includes(':assets:'))
-              cached += (await (await caches.open(name)).keys()).length;
-          }
-          return cached >= wanted;
-        }),
+        page.evaluate(async (script) => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const active = registration?.active;
+          return (
+            active?.state === 'activated' &&
+            active.scriptURL.endsWith(`/${script}`) &&
+            navigator.serviceWorker.controller?.scriptURL === active.scriptURL
+          );
+        }, WORKER_SCRIPT),
       { timeout: 30_000 },
     )
     .toBe(true);
+  expect(await cachedFiles(page)).toBeGreaterThanOrEqual(offlineCopyFiles());
 }
 
 /** The app after its start-up overlay, on a page whose clock runs fast. */
@@ -89,23 +87,20 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await expectPictureLoaded(page, LANDING_PICTURE);
 }
 
-/** The number of files in the service worker's caches of the app and the guide. */
+/** The number of files in the worker's offline copy of the app and the guide. */
 function cachedFiles(page: Page): Promise<number> {
   return page.evaluate(async () => {
     let cached = 0;
     for (const name of await caches.keys()) {
-      if (name.includes(':assets:')) cached += (await (await caches.open(name)).keys()).length;
+      if (name.includes('precache')) cached += (await (await caches.open(name)).keys()).length;
     }
     return cached;
   });
 }
 
-/** The number of files the service worker downloads for the offline copy. */
+/** The number of files the worker downloads for the offline copy. */
 function offlineCopyFiles(): number {
-  const manifest = JSON.parse(readFileSync(join(BUILD, 'ngsw.json'), 'utf8')) as {
-    assetGroups: { urls: string[] }[];
-  };
-  return manifest.assetGroups.flatMap((group) => group.urls).length;
+  return offlineCopyOf(BUILD).length;
 }
 
 interface NetworkCut {
@@ -117,9 +112,9 @@ interface NetworkCut {
 }
 
 /**
- * Cuts the network, as a lost connection would, once the service worker has asked for
- * `requests` files (its own script first, then its manifest, then the offline copy). The
- * worker's script waits until `release`, so that the download runs while the app is idle.
+ * Cuts the network, as a lost connection would, once the worker has asked for `requests` files
+ * (its own script first, then the files of the offline copy, one at a time). The worker's script
+ * waits until `release`, so that the download runs while the app is idle.
  */
 async function cutNetworkAfter(context: BrowserContext, requests: number): Promise<NetworkCut> {
   let asked = 0;
@@ -128,7 +123,7 @@ async function cutNetworkAfter(context: BrowserContext, requests: number): Promi
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route('**/*', async (route) => {
-    if (route.request().url().includes('ngsw-worker.js')) await released;
+    if (route.request().url().includes(WORKER_SCRIPT)) await released;
     if (!cut && !reconnected && route.request().serviceWorker()) cut = ++asked > requests;
     return cut ? route.abort('internetdisconnected') : route.continue();
   });
@@ -142,48 +137,89 @@ async function cutNetworkAfter(context: BrowserContext, requests: number): Promi
   };
 }
 
-/** Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. */
+/**
+ * Moves the page's clock on, then reads `value`: a poll step that lets the app's timers run. In
+ * small steps, so that a store read under way answers before its time limit.
+ */
 async function runClockFor<T>(page: Page, milliseconds: number, value: () => T): Promise<T> {
-  await page.clock.runFor(milliseconds);
+  await runClockPastStoreReads(page, milliseconds);
   return value();
 }
 
 const OFFLINE_READY = 'Ready to use offline';
 
-/** Counts the "Ready to use offline" notices the tab shows, across reloads, and whether one
- * ever showed while a dialog was up. */
+/**
+ * Records, across reloads, in how many runs of the tab "Ready to use offline" showed, whether one
+ * ever showed while a dialog was up, and whether a run showed it again without a dialog having
+ * taken it away in between (a dialog that opens over the notice takes it away until it is gone).
+ */
 async function recordOfflineReadyNotices(
   page: Page,
-): Promise<() => Promise<{ shown: number; overDialog: boolean }>> {
+): Promise<() => Promise<{ runs: number; overDialog: boolean; againUncovered: boolean }>> {
   await page.addInitScript((message) => {
     const seen = new WeakSet<Element>();
+    const dialogUp = () => document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+    let shownThisRun = false;
+    let coveredSince = false;
     new MutationObserver(() => {
+      if (shownThisRun && dialogUp()) coveredSince = true;
       for (const toast of document.querySelectorAll('mat-snack-bar-container')) {
         if (seen.has(toast) || !toast.textContent?.includes(message)) continue;
         seen.add(toast);
-        sessionStorage.setItem('shown', String(Number(sessionStorage.getItem('shown')) + 1));
-        if (document.querySelector('[role="dialog"], [role="alertdialog"]'))
-          sessionStorage.setItem('overDialog', 'yes');
+        if (!shownThisRun)
+          sessionStorage.setItem('runs', String(Number(sessionStorage.getItem('runs')) + 1));
+        else if (!coveredSince) sessionStorage.setItem('againUncovered', 'yes');
+        shownThisRun = true;
+        coveredSince = false;
+        if (dialogUp()) sessionStorage.setItem('overDialog', 'yes');
       }
     }).observe(document, { childList: true, subtree: true });
   }, OFFLINE_READY);
   return () =>
     page.evaluate(() => ({
-      shown: Number(sessionStorage.getItem('shown')),
+      runs: Number(sessionStorage.getItem('runs')),
       overDialog: sessionStorage.getItem('overDialog') === 'yes',
+      againUncovered: sessionStorage.getItem('againUncovered') === 'yes',
     }));
 }
 
-/** The state the service worker reports on its debug page, once it has given up. */
-async function expectWorkerGaveUp(page: Page): Promise<void> {
+/** Waits until the worker's install has failed: no worker is installed or installing. */
+async function expectInstallFailed(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const page = await fetch('ngsw/state').then((response) => response.text(), String);
-        return /^Driver state: (\w+)/m.exec(page)?.[1];
+        const registration = await navigator.serviceWorker.getRegistration();
+        return Boolean(registration?.active ?? registration?.waiting ?? registration?.installing);
       }),
     )
-    .toMatch(/SAFE_MODE|EXISTING_CLIENTS_ONLY/);
+    .toBe(false);
+}
+
+/** Holds the worker's script, the first time it is asked for, until `release`. */
+async function holdWorkerScript(context: BrowserContext) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(`**/${WORKER_SCRIPT}`, async (route) => {
+    await released;
+    return route.continue();
+  });
+  return { release };
+}
+
+/** Holds every request the worker makes for its offline copy until `release`. */
+async function holdOfflineCopy(context: BrowserContext) {
+  const held: Route[] = [];
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    if (request.serviceWorker() && !request.url().includes(WORKER_SCRIPT)) {
+      held.push(route);
+      await released;
+    }
+    return route.continue();
+  });
+  return { held: () => held.length, release };
 }
 
 test.describe('the worker on a first start', () => {
@@ -196,6 +232,25 @@ test.describe('the worker on a first start', () => {
     await openApp(page, '/', { firstStart: true });
     await expect.poll(() => runClockFor(page, 1000, moments)).toContain('worker registered');
     expect((await moments())[0]).toBe('overlay gone');
+  });
+
+  test("a tap on a tab opens its screen while the worker's download is still under way", async ({
+    page,
+    context,
+  }) => {
+    const copy = await holdOfflineCopy(context);
+    try {
+      await openApp(page, '/', { firstStart: true });
+      // The worker is registered after the page's load and the overlay, then starts downloading.
+      await expect.poll(() => runClockFor(page, 1000, copy.held)).toBeGreaterThan(0);
+      await page.getByRole('tab', { name: 'Gallery' }).click();
+      await expect(page.getByText('SOON !!')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'Gallery' })).toBeVisible();
+      // The download is held all along: the screen's code never waited for it.
+      expect(copy.held()).toBe(1);
+    } finally {
+      copy.release();
+    }
   });
 });
 
@@ -227,7 +282,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
 
   for (const [moment, requests] of [
     ['before the worker has arrived', 0],
-    ['before the list of files has arrived', 1],
+    ['before its first file has arrived', 1],
     ['in the middle of the files', Math.round(offlineCopyFiles() / 2)],
     ['near the end of the files', offlineCopyFiles() - 5],
   ] as const) {
@@ -244,7 +299,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       // The worker is registered once the start is over, then downloads the offline copy on its
       // own time, slower on a busy machine.
       await expect.poll(cut.made, { timeout: 30_000 }).toBe(true);
-      if (requests > 0) await expectWorkerGaveUp(page);
+      await expectInstallFailed(page);
 
       cut.reconnect();
       await page.clock.runFor(60_000); // the app stays open for a minute
@@ -258,61 +313,66 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     });
   }
 
-  test('a copy that can never complete gets a few new workers, is reported once, then left be', async ({
+  test('a host that rewrites a file after the build still gives a complete offline copy', async ({
     page,
     context,
   }, testInfo) => {
-    test.slow(); // the keeper's waits run to many minutes of the page's clock
-    const restarts = new Set<string>();
-    const manifestLooks: string[] = [];
-    context.on('request', (request) => {
-      if (request.url().includes('ngsw-worker.js?restart=')) restarts.add(request.url());
-      if (request.url().includes('ngsw.json?ngsw-bypass=true')) manifestLooks.push(request.url());
-    });
-    const reports: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('offline copy'))
-        reports.push(message.text());
-    });
     await server.serve(makeBuildWithRewrittenFile(testInfo.outputPath('rewritten-build')));
     await page.clock.install();
     await startApp(page, `${server.origin}/`);
-    await expectWorkerGaveUp(page);
+    await waitForOfflineCache(page);
 
-    await expect
-      .poll(() => runClockFor(page, 10_000, () => reports.length), { timeout: 60_000 })
-      .toBe(1);
-    expect(reports[0]).toContain(`Hash mismatch`);
-    expect(restarts.size).toBe(3);
+    await server.stop();
+    await context.setOffline(true);
+    await expectEverythingOffline(page, server.origin);
+  });
 
-    // Left be: the manifest is still looked at, now and then, and nothing more happens.
-    const looksBefore = manifestLooks.length;
-    await expect
-      .poll(() => runClockFor(page, 60_000, () => manifestLooks.length - looksBefore), {
-        timeout: 60_000,
-      })
-      .toBeGreaterThanOrEqual(3);
-    expect(restarts.size).toBe(3);
-    expect(reports).toHaveLength(1);
-    await expect(page.getByText('Ready to use offline')).toHaveCount(0);
+  test('the account avatar from its own host loads online while the worker controls the page', async ({
+    page,
+  }) => {
+    const avatarRequests: string[] = [];
+    await page.route(/gravatar\.com\/avatar/, (route) => {
+      avatarRequests.push(route.request().url());
+      return route.fulfill({ path: 'src/assets/img/appicon.png', contentType: 'image/png' });
+    });
+    await server.serve(BUILD);
+    await page.clock.install();
+    await startApp(page, `${server.origin}/login`);
+    await waitForOfflineCache(page);
+    await page.getByLabel('Username').fill('Ace');
+    await page.getByLabel('Password').fill('secret');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+
+    await startApp(page, `${server.origin}/account`);
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const avatar = page.getByRole('img', { name: 'avatar' });
+    await expect(avatar).toHaveAttribute('src', /gravatar\.com\/avatar\?d=mm&s=140$/);
+    await expectLoaded(avatar);
+    await expect(avatar).toHaveAttribute('src', /gravatar/); // not the app's own figure instead
+    expect(avatarRequests.length).toBeGreaterThan(0);
   });
 
   test('"Ready to use offline" shows once per installed build, and never over a dialog', async ({
     page,
+    context,
   }, testInfo) => {
     test.slow(); // two runs of one build, then an update to another
-    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
+    const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
     const notices = await recordOfflineReadyNotices(page);
     let noticeCodeLoads = 0;
     page.on('response', async (response) => {
       if (response.request().serviceWorker() || !response.url().endsWith('.js')) return;
       if ((await response.text().catch(() => '')).includes(OFFLINE_READY)) noticeCodeLoads++;
     });
+    // The worker arrives only once the rating prompt is up, so that the copy completes under it.
+    const worker = await holdWorkerScript(context);
     await server.serve(BUILD);
     await page.clock.install();
     await startApp(page, `${server.origin}/`);
     await page.getByRole('link', { name: /Assault Rifles/ }).click();
     await expect(ratingDialog(page)).toBeVisible();
+    worker.release();
     await waitForOfflineCache(page);
     await expect
       .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
@@ -331,7 +391,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
       .poll(() => runClockFor(page, 5_000, () => noticeCodeLoads), { timeout: 30_000 })
       .toBe(2);
     await runClockFor(page, 5_000, () => undefined);
-    await deployAndReload(page, rolledBack);
+    await deployAndReload(page, newer);
     await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
     await runClockPastStoreReads(page, 6100);
     await closeInterstitial(page);
@@ -340,15 +400,14 @@ test.describe('installed and offline', { tag: '@host' }, () => {
         timeout: 30_000,
       })
       .toBe(1);
-    expect(await notices()).toEqual({ shown: 2, overDialog: false });
+    expect(await notices()).toEqual({ runs: 2, overDialog: false, againUncovered: false });
   });
 
-  test('a newer version, then the older one again, are each offered and brought up by "Reload"', async ({
+  test('a newer version, then the older build deployed as it is, are each offered and brought up by "Reload"', async ({
     page,
   }, testInfo) => {
-    test.slow(); // two builds to make, two updates to download
+    test.slow(); // a build to make, two updates to download
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
-    const rolledBack = makeRolledBackBuild(testInfo.outputPath('rolled-back-build'));
     const marker = page.locator('meta[name="app-build"]');
     await server.serve(BUILD);
     await page.clock.install();
@@ -360,7 +419,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     await runClockPastStoreReads(page, 6100);
     await expect(page.getByText('SOON !!')).toBeVisible();
 
-    await deployAndReload(page, rolledBack);
+    await deployAndReload(page, BUILD); // a rollback: the older build folder as it was
     await expect(marker).toHaveCount(0, { timeout: 20_000 });
     await runClockPastStoreReads(page, 6100);
     await expect(page.getByText('SOON !!')).toBeVisible();

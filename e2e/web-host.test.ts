@@ -85,8 +85,7 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
     const revalidated = [
       '/',
       '/index.html',
-      '/ngsw.json',
-      '/ngsw-worker.js',
+      '/offline-worker.js',
       '/manifest.webmanifest',
       '/assets/data/data.json',
       '/app/tabs/schedule',
@@ -99,7 +98,7 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
     for (const path of [...hashed, ...chunks])
       expect.soft((await headersOf(request, path)).headers['cache-control'], path).toBe(YEAR);
 
-    for (const path of ['/ngsw.json', '/index.html', '/assets/images/avatar/stats5.PNG']) {
+    for (const path of ['/offline-worker.js', '/index.html', '/assets/images/avatar/stats5.PNG']) {
       const first = await headersOf(request, path);
       const etag = first.headers['etag'];
       expect(etag, path).toBeTruthy();
@@ -139,7 +138,7 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
   });
 
   test('missing files are missing; other methods are refused', async ({ request }) => {
-    for (const path of ['/assets/images/nope.png', '/chunk-NOPE0000.js', '/ngsw-nope.json'])
+    for (const path of ['/assets/images/nope.png', '/chunk-NOPE0000.js', '/offline-nope.js'])
       expect.soft((await headersOf(request, path)).status, path).toBe(404);
     const post = await request.post('/index.html', { data: 'x' });
     expect(post.status()).toBe(405);

@@ -1,6 +1,6 @@
 // Measures the production build the way players meet it, and prints the figures beside their
 // targets. It never fails on a figure. Run: npm run bench (builds first).
-// `--only=bundle,bytes,first,taps,heap,lighthouse` runs some of them; `--no-lighthouse` skips the
+// `--only=bundle,bytes,first,taps,worker,heap,lighthouse` runs some of them; `--no-lighthouse` skips the
 // slowest. The figures live in tools/bench/, one module each.
 import { statSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -9,6 +9,7 @@ import { startServer, stopServer } from './start-server.mjs';
 import { bundleSizes, scriptsOfStart } from './bench/bundle-sizes.mjs';
 import { firstScreen } from './bench/first-screen.mjs';
 import { firstStartBytes } from './bench/first-start-bytes.mjs';
+import { firstStartTaps } from './bench/first-start-taps.mjs';
 import { printHeader } from './bench/format.mjs';
 import { heap } from './bench/heap.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
@@ -33,6 +34,7 @@ try {
   if (wanted('first')) await firstScreen(browser);
   if (wanted('taps')) await taps(browser, 1);
   if (wanted('taps')) await taps(browser, 4);
+  if (wanted('worker')) await firstStartTaps(browser);
   if (wanted('heap')) await heap(browser);
   if (wanted('lighthouse')) await lighthouseFigures();
 } finally {

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 export const MAX_FILES = 6;
 // The framework alone is about 94 KB of it: code the first screen does not need (ads, rating
-// prompt, update notice, push alerts, the offline copy keeper) is loaded when it is used.
+// prompt, update notice, push alerts, the worker's client) is loaded when it is used.
 export const MAX_GZIP_BYTES = 100 * 1024;
 
 /** The scripts a page loads by itself: its module scripts, their preloads and its start script. */

@@ -19,7 +19,7 @@ const PATHS = [
   '/app/tabs/schedule/session/2',
   built(/^main-.*\.js$/),
   built(/^styles-.*\.css$/),
-  '/ngsw.json',
+  '/offline-worker.js',
   '/assets/data/data.json',
   '/assets/images/avatar/stats5.PNG',
 ];

@@ -1,11 +1,10 @@
 // Every start of the app lands on the weapon categories screen (directly, or through the
 // tutorial, which hands over at once), so the start page is that screen as drawn at build time.
-// Web hosts and the service worker fall back to the start page for the addresses that are drawn
+// Web hosts and the offline worker fall back to the start page for the addresses that are drawn
 // in the browser; the app replaces what it shows there. Runs after `ng build` (npm run build).
 // Usage: node tools/start-page.mjs [build folder]
 import { copyFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeWorkerManifest } from './worker-manifest.mjs';
 import { deferStartScripts } from './start-script.mjs';
 import { inlinePageStarts } from './page-start.mjs';
 
@@ -17,7 +16,3 @@ copyFileSync(
   existsSync(drawn) ? drawn : join(folder, 'index.csr.html'),
   join(folder, 'index.html'),
 );
-
-// The service worker's manifest was made before the start page existed: make it anew, so that
-// the worker keeps the start page for offline use.
-writeWorkerManifest(folder);

@@ -15,7 +15,6 @@ import { TestInfo } from '@playwright/test';
 import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
 import { nginxOrigin, startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
-import { writeWorkerManifest } from '../../tools/worker-manifest.mjs';
 
 export const BUILD = 'dist/emberfall-guide/browser';
 
@@ -71,8 +70,7 @@ export function hostKind(testInfo: TestInfo): HostKind {
 
 /**
  * A newer version of the production build: the same app with a build marker in its page, and
- * the service worker's manifest, hashes and compressed files made anew, as a real deployment of
- * a change would give.
+ * the worker, hashes and compressed files made anew, as a real deployment of a change would give.
  */
 export function makeNewerBuild(target: string): string {
   rmSync(target, { recursive: true, force: true });
@@ -89,16 +87,15 @@ export function makeNewerBuild(target: string): string {
   }
   // Rename the hashed files, as a changed build would, so that the old names are gone.
   execFileSync('node', ['tools/rename-build.mjs', target]);
-  writeWorkerManifest(target);
+  execFileSync('node', ['tools/offline-worker.mjs', target]);
   execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
   return target;
 }
 
-/** The production build deployed again after a newer one, given a new build id as a rollback is. */
-export function makeRolledBackBuild(target: string): string {
-  copyBuild(target);
-  execFileSync('node', ['tools/worker-manifest.mjs', target]);
-  return target;
+/** The addresses of the files in the offline copy of a build folder, as its worker lists them. */
+export function offlineCopyOf(folder: string): string[] {
+  const worker = readFileSync(join(folder, 'offline-worker.js'), 'utf8');
+  return [...worker.matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]);
 }
 
 /** A file of the offline copy whose bytes `makeBuildWithRewrittenFile` changes. */
@@ -106,7 +103,7 @@ export const REWRITTEN_FILE = 'assets/images/avatar/hand.jpg';
 
 /**
  * The production build on a host that rewrites one of its files after the build, as some hosts
- * and CDNs do: the file's bytes no longer match the hash in the worker's manifest.
+ * and CDNs do: the file's bytes no longer match the revision in the worker's list.
  */
 export function makeBuildWithRewrittenFile(target: string): string {
   copyBuild(target);

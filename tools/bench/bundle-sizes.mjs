@@ -27,13 +27,7 @@ function firstScreenFiles() {
 /** The build's scripts outside the start page and the worker, largest first, with their gzip size. */
 function lazyChunks(initial) {
   return readdirSync(BUILD)
-    .filter(
-      (file) =>
-        file.endsWith('.js') &&
-        !initial.has(file) &&
-        !file.startsWith('ngsw') &&
-        !file.includes('worker'),
-    )
+    .filter((file) => file.endsWith('.js') && !initial.has(file) && !file.includes('worker'))
     .map((file) => [file, gzipOf(file)])
     .sort((a, b) => b[1] - a[1]);
 }

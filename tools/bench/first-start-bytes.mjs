@@ -1,5 +1,6 @@
 // Bytes of a first start: what the page itself fetches, then what the offline cache fetches.
 import { readFileSync } from 'node:fs';
+import { offlineCopyOf } from '../offline-worker.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { kb, report } from './format.mjs';
@@ -19,12 +20,12 @@ async function pageBytes(browser) {
   return bytes;
 }
 
-// The service worker fills the offline cache in the background; its fetches are not the page's,
-// so they are counted from its manifest, as the local server sends them.
-function offlineCacheBytes() {
-  const manifest = JSON.parse(readFileSync(join(BUILD, 'ngsw.json'), 'utf8'));
+// The worker fills the offline cache in the background; its fetches are not the page's, so they
+// are counted from its precache list, as the local server sends them.
+async function offlineCacheBytes() {
+  const { entries } = await offlineCopyOf(BUILD);
   let bytes = 0;
-  for (const url of manifest.assetGroups.flatMap((group) => group.urls)) {
+  for (const { url } of entries) {
     const content = readFileSync(join(BUILD, decodeURIComponent(url)));
     bytes += /\.(js|css|json|html|svg|webmanifest)$/.test(url)
       ? gzipSync(content).length
@@ -35,5 +36,5 @@ function offlineCacheBytes() {
 
 export async function firstStartBytes(browser) {
   report('Bytes transferred on a first start (the page itself)', kb(await pageBytes(browser)));
-  report('Bytes the offline cache downloads after the first start', kb(offlineCacheBytes()));
+  report('Bytes the offline cache downloads after the first start', kb(await offlineCacheBytes()));
 }

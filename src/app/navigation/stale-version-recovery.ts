@@ -40,7 +40,7 @@ export class StaleVersionRecovery {
     // Once per address and session, so that a server that is really down cannot loop us.
     if (window.sessionStorage.getItem(RELOADED_KEY) === address) return false;
     const served = await window
-      .fetch(new URL('index.html?ngsw-bypass=true', window.document.baseURI), {
+      .fetch(new URL('index.html', window.document.baseURI), {
         method: 'HEAD',
         cache: 'no-store',
       })

@@ -1,23 +1,18 @@
 import { DOCUMENT } from '@angular/common';
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import type { Workbox } from 'workbox-window';
 import {
-  EnvironmentInjector,
-  ErrorHandler,
-  Injectable,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
-import type { SwUpdate } from '@angular/service-worker';
-import {
-  EMPTY,
+  NEVER,
   Observable,
   ReplaySubject,
+  Subject,
   defer,
-  filter,
   firstValueFrom,
   from,
-  map,
+  retry,
   shareReplay,
   switchMap,
+  tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { SplashOverlay } from './splash-overlay';
@@ -37,12 +32,16 @@ export abstract class AppUpdates {
   abstract reload(): void;
 }
 
-export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
+export const SERVICE_WORKER_SCRIPT = 'offline-worker.js';
 /** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
 const REGISTER_AFTER_LOAD_MS = 2000;
 /** The first wait before code that failed to arrive is asked for again; it doubles each time. */
 export const CODE_RETRY_MS = 10_000;
 export const CODE_RETRY_LONGEST_MS = 120_000;
+/** The first wait before a failed install of the worker is tried again; it doubles each time. */
+export const INSTALL_RETRY_MS = 10_000;
+/** The longest wait, so that the copy is completed within a minute of the network coming back. */
+export const INSTALL_RETRY_LONGEST_MS = 30_000;
 
 /** What sets off another try: a timer, and the browser coming online. */
 export interface RetryTriggers {
@@ -51,119 +50,191 @@ export interface RetryTriggers {
 }
 
 /**
- * Loads lazily loaded code until it arrives: after growing waits, or as soon as the browser comes
- * online, whichever is first (a server outage fires no `online` event). Only the first failure
- * is reported.
+ * Tries `work` again after each failure: after growing waits from `first` to `longest`, or as
+ * soon as the browser comes online, whichever is first (a server outage fires no `online`
+ * event).
+ */
+export function retryWithGrowingWaits<T>(
+  triggers: RetryTriggers,
+  first: number,
+  longest: number,
+): (work: Observable<T>) => Observable<T> {
+  return retry({
+    delay: (_failure, attempt) =>
+      new Observable<void>((subscriber) => {
+        const again = () => {
+          subscriber.next();
+          subscriber.complete();
+        };
+        triggers.onOnline(again);
+        triggers.setTimer(again, Math.min(first * 2 ** (attempt - 1), longest));
+      }),
+  });
+}
+
+/**
+ * Loads lazily loaded code until it arrives, after growing waits or when the browser comes
+ * online. Only the first failure is reported.
  */
 export function loadPersistently<T>(
   load: () => Promise<T>,
   triggers: RetryTriggers,
   report: (failure: unknown) => void = () => undefined,
 ): Promise<T> {
-  let wait = CODE_RETRY_MS;
-  const attempt = (): Promise<T> =>
-    load().catch((failure: unknown) => {
-      report(failure);
-      report = () => undefined;
-      const again = new Promise<void>((resolve) => {
-        triggers.onOnline(resolve);
-        triggers.setTimer(resolve, wait);
-      });
-      wait = Math.min(wait * 2, CODE_RETRY_LONGEST_MS);
-      return again.then(attempt);
-    });
-  return attempt();
+  let reported = false;
+  return firstValueFrom(
+    defer(load).pipe(
+      tap({
+        error: (failure: unknown) => {
+          if (!reported) report(failure);
+          reported = true;
+        },
+      }),
+      retryWithGrowingWaits(triggers, CODE_RETRY_MS, CODE_RETRY_LONGEST_MS),
+    ),
+  );
 }
 
+/** What the app uses of workbox-window. */
+export type WorkerClient = Pick<
+  Workbox,
+  'register' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
+>;
+
+export interface WorkerLibrary {
+  Workbox: new (scriptUrl: string) => WorkerClient;
+  messageSW(worker: ServiceWorker, data: object): Promise<unknown>;
+}
+
+/** Where the worker's client code comes from, and whether the worker is used at all. */
+export interface OfflineWorkerSetup {
+  readonly enabled: boolean;
+  load(): Promise<WorkerLibrary>;
+}
+
+export const OFFLINE_WORKER = new InjectionToken<OfflineWorkerSetup>('offline worker', {
+  providedIn: 'root',
+  factory: () => ({ enabled: environment.production, load: () => import('workbox-window') }),
+});
+
 /**
- * The framework's service worker, registered only in a production build. Its client code is
- * loaded once the page has loaded; on a first start, which has no version to update, only once
- * the splash overlay has gone too, which keeps it out of the start's script.
+ * The offline copy's worker (`src/offline-worker/`), registered only in a production build,
+ * through workbox-window. Its client code is loaded once the page has loaded; on a first start,
+ * which has no version to update, only once the splash overlay has gone too, which keeps it out
+ * of the start's script. An install that fails (the network cut during its download) is made
+ * again after growing waits and when the browser comes online, until the worker is installed.
  */
 @Injectable()
 export class ServiceWorkerUpdates extends AppUpdates {
-  private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly timers = inject(Timers);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly splashOverlay = inject(SplashOverlay);
+  private readonly setup = inject(OFFLINE_WORKER);
+  private readonly waiting = new Subject<void>();
   private readonly offlineCopies = new ReplaySubject<string>(1);
+  /** The client of the latest registration, through which the waiting version is put in force. */
+  private client?: WorkerClient;
 
-  private readonly serviceWorker: Observable<SwUpdate | undefined> = defer(() =>
-    from(this.register()),
+  private readonly serviceWorker: Observable<WorkerLibrary | undefined> = defer(() =>
+    from(this.start()),
   ).pipe(shareReplay(1));
 
-  readonly versionReady = this.serviceWorker.pipe(
-    switchMap((worker) => worker?.versionUpdates ?? EMPTY),
-    filter((event) => event.type === 'VERSION_READY'),
-    map(() => undefined),
-  );
+  readonly versionReady = this.serviceWorker.pipe(switchMap(() => this.waiting));
 
-  readonly unrecoverable = this.serviceWorker.pipe(
-    switchMap((worker) => worker?.unrecoverable ?? EMPTY),
-    map(() => undefined),
-  );
+  /** The worker answers what it does not hold from the network: nothing is beyond repair. */
+  readonly unrecoverable: Observable<void> = NEVER;
 
   readonly offlineReady = this.serviceWorker.pipe(switchMap(() => this.offlineCopies));
 
   async activate(): Promise<void> {
-    const worker = await firstValueFrom(this.serviceWorker);
-    if (!worker) throw new Error('No service worker is registered');
-    await worker.activateUpdate();
+    await firstValueFrom(this.serviceWorker);
+    const container = this.container();
+    const client = this.client;
+    if (!client || !container) throw new Error('No service worker is registered');
+    const registration = await container.getRegistration();
+    // Put in force already, by another tab of the app.
+    if (!registration?.waiting) return;
+    const controlling = new Promise<void>((resolve) => {
+      const taken = () => {
+        client.removeEventListener('controlling', taken);
+        resolve();
+      };
+      client.addEventListener('controlling', taken);
+    });
+    client.messageSkipWaiting();
+    await controlling;
   }
 
   reload(): void {
     this.document.location.reload();
   }
 
-  private async register(): Promise<SwUpdate | undefined> {
+  private container(): ServiceWorkerContainer | undefined {
+    const navigator = this.document.defaultView?.navigator;
+    return navigator && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  }
+
+  private async start(): Promise<WorkerLibrary | undefined> {
     const window = this.document.defaultView;
-    if (!environment.production || !window || !('serviceWorker' in window.navigator)) {
-      return undefined;
-    }
-    const container = window.navigator.serviceWorker;
-    // A worker that already serves the page may have a newer version at hand from the start, and
-    // tells it only to clients listening then.
+    const container = this.container();
+    if (!this.setup.enabled || !window || !container) return undefined;
+    // A worker that already serves the page may have a newer version waiting from the start.
     if (!container.controller) await this.splashOverlay.removed;
     await this.pageLoaded();
     const triggers: RetryTriggers = {
       setTimer: (callback, milliseconds) => this.timers.setTimeout(callback, milliseconds),
       onOnline: (listener) => window.addEventListener('online', listener, { once: true }),
     };
-    this.keepOfflineCopy(window, container, triggers);
     // Offline before the worker holds the app, its client code may not be there to load yet.
-    const client = await loadPersistently(
-      () => import('@angular/service-worker'),
+    const library = await loadPersistently(
+      () => this.setup.load(),
       triggers,
       (failure) => this.errorHandler.handleError(failure),
     );
-    return createEnvironmentInjector(
-      [client.provideServiceWorker(SERVICE_WORKER_SCRIPT)],
-      this.injector,
-    ).get(client.SwUpdate);
+    defer(() => this.install(library))
+      .pipe(retryWithGrowingWaits(triggers, INSTALL_RETRY_MS, INSTALL_RETRY_LONGEST_MS))
+      .subscribe({ error: (failure: unknown) => this.errorHandler.handleError(failure) });
+    void this.reportOfflineCopy(library, container);
+    return library;
   }
 
-  /** Registers the worker, and sees to it that its offline copy is completed. */
-  private keepOfflineCopy(
-    window: Window,
+  /**
+   * One registration, through a client of its own (one client follows a single install), which
+   * settles once the worker has installed, or fails with its install.
+   */
+  private async install(library: WorkerLibrary): Promise<void> {
+    const client = new library.Workbox(SERVICE_WORKER_SCRIPT);
+    // An earlier client still follows the registration: only the latest one speaks.
+    client.addEventListener('waiting', () => {
+      if (this.client === client) this.waiting.next();
+    });
+    this.client = client;
+    const registration = await client.register({ immediate: true });
+    const installing = registration?.installing;
+    if (!installing) return;
+    await new Promise<void>((resolve, reject) => {
+      const settled = () => {
+        if (installing.state === 'redundant') reject(new Error('The offline copy did not install'));
+        else if (installing.state !== 'installing') resolve();
+        else return;
+        installing.removeEventListener('statechange', settled);
+      };
+      installing.addEventListener('statechange', settled);
+      settled();
+    });
+  }
+
+  /** Once an installed worker is active, its offline copy is complete: it says of which build. */
+  private async reportOfflineCopy(
+    library: WorkerLibrary,
     container: ServiceWorkerContainer,
-    triggers: RetryTriggers,
-  ): void {
-    // A failed registration (no network) is made good by the keeper.
-    container.register(SERVICE_WORKER_SCRIPT).catch(() => undefined);
-    // The keeper's code comes once the start is over, or once the network or server is back.
-    void this.splashOverlay.removed
-      .then(() => loadPersistently(() => import('./offline-copy'), triggers))
-      .then(({ OfflineCopyKeeper, windowBrowser }) =>
-        new OfflineCopyKeeper(
-          windowBrowser(window, container, triggers.setTimer),
-          SERVICE_WORKER_SCRIPT,
-          {
-            complete: (buildId) => this.offlineCopies.next(buildId),
-            failed: (failure) => this.errorHandler.handleError(failure),
-          },
-        ).start(),
-      );
+  ): Promise<void> {
+    const worker = (await container.ready).active;
+    // Another worker (the one an older version of the app installed) knows of no build.
+    if (!worker?.scriptURL.endsWith(`/${SERVICE_WORKER_SCRIPT}`)) return;
+    const buildId = await library.messageSW(worker, { type: 'BUILD_ID' });
+    if (typeof buildId === 'string') this.offlineCopies.next(buildId);
   }
 
   private pageLoaded(): Promise<void> {
