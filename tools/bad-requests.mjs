@@ -30,7 +30,7 @@ const LONG_PATH = `/${'b'.repeat(200)}`.repeat(30);
  */
 export const ADDRESSES_NAMING_NO_FILE = [
   ['a path through the start page', '/index.html/extra', 'app'],
-  ['a path through the worker manifest', '/ngsw.json/x', 'app'],
+  ['a path through the worker', '/offline-worker.js/x', 'app'],
   ['a path through a drawn page', '/app/tabs/schedule/index.html/x', 'app'],
   ['the start page as a folder', '/index.html/', 'app'],
   ['a file name through the start page', '/index.html/x.js', 404],

@@ -27,7 +27,7 @@ function fixtureBuild(): string {
     'chunk-3CRZDq10.js': 'export {};',
     'chunk-U-FZ3p_V.js': 'export {};',
     'styles-Bq_x-9aZ.css': 'a {}',
-    'ngsw.json': '{"configVersion": 1}',
+    'offline-worker.js': 'self.build = "one";',
     'assets/data/data.json': JSON.stringify({ list: Array.from({ length: 500 }, (_, i) => i) }),
     'assets/images/avatar/shot.PNG': 'png',
     'assets/images/guns/ak.jpg': 'jpg',
@@ -121,7 +121,7 @@ describe('the local server', () => {
     ['/chunk-3CRZDq10.js', 'text/javascript; charset=utf-8', YEAR],
     ['/chunk-U-FZ3p_V.js', 'text/javascript; charset=utf-8', YEAR],
     ['/styles-Bq_x-9aZ.css', 'text/css; charset=utf-8', YEAR],
-    ['/ngsw.json', 'application/json; charset=utf-8', 'no-cache'],
+    ['/offline-worker.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ['/app/tabs/map', 'text/html; charset=utf-8', 'no-cache'],
   ])('%s goes out as %s, %s', async (path, type, caching) => {
     const response = await get(path);
@@ -135,8 +135,8 @@ describe('the local server', () => {
     ['*', () => '*', 304],
     ['another ETag', () => '"other"', 200],
   ])('answers If-None-Match with %s by %i, keeping the caching rule', async (_, match, status) => {
-    const etag = (await get('/ngsw.json')).headers.get('etag') ?? '';
-    const again = await get('/ngsw.json', { 'If-None-Match': match(etag) });
+    const etag = (await get('/offline-worker.js')).headers.get('etag') ?? '';
+    const again = await get('/offline-worker.js', { 'If-None-Match': match(etag) });
     expect(again.status).toBe(status);
     expect(again.headers.get('cache-control')).toBe('no-cache');
   });
@@ -267,13 +267,13 @@ describe('the local server', () => {
   });
 
   it.each([
-    ['shorter', '{"configVersion":1}'],
-    ['longer', '{"configVersion": 1, "appData": {"build": "a longer one"}}'],
+    ['shorter', 'self.build=1;'],
+    ['longer', 'self.build = "a longer one, after a rebuild";'],
   ])(
     'keeps the answers on one connection in step after a rebuild makes a file %s',
     async (_, rebuilt) => {
-      writeFileSync(join(build, 'ngsw.json'), rebuilt);
-      const answers = await onOneConnection(port, ['/ngsw.json', '/ngsw.json']);
+      writeFileSync(join(build, 'offline-worker.js'), rebuilt);
+      const answers = await onOneConnection(port, ['/offline-worker.js', '/offline-worker.js']);
       expect(answers).toEqual([
         { status: 200, body: rebuilt },
         { status: 200, body: rebuilt },
@@ -282,12 +282,12 @@ describe('the local server', () => {
   );
 
   it('serves a rebuild under the running server with its own length and ETag', async () => {
-    const before = await get('/ngsw.json', { 'Accept-Encoding': 'identity' });
+    const before = await get('/offline-worker.js', { 'Accept-Encoding': 'identity' });
     await before.text();
-    const rebuilt = '{"configVersion": 1, "appData": {"build": "next"}}';
-    writeFileSync(join(build, 'ngsw.json'), rebuilt);
+    const rebuilt = 'self.build = "next";';
+    writeFileSync(join(build, 'offline-worker.js'), rebuilt);
     const etag = before.headers.get('etag') ?? '';
-    const after = await get('/ngsw.json', { 'Accept-Encoding': 'identity', 'If-None-Match': etag });
+    const after = await get('/offline-worker.js', { 'Accept-Encoding': 'identity', 'If-None-Match': etag });
     expect(after.status).toBe(200);
     expect(after.headers.get('content-length')).toBe(String(rebuilt.length));
     expect(await after.text()).toBe(rebuilt);
