@@ -287,7 +287,10 @@ describe('the local server', () => {
     const rebuilt = 'self.build = "next";';
     writeFileSync(join(build, 'offline-worker.js'), rebuilt);
     const etag = before.headers.get('etag') ?? '';
-    const after = await get('/offline-worker.js', { 'Accept-Encoding': 'identity', 'If-None-Match': etag });
+    const after = await get('/offline-worker.js', {
+      'Accept-Encoding': 'identity',
+      'If-None-Match': etag,
+    });
     expect(after.status).toBe(200);
     expect(after.headers.get('content-length')).toBe(String(rebuilt.length));
     expect(await after.text()).toBe(rebuilt);
