@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { logIn, openApp } from './support/app';
+import { logIn, openApp, tabButton } from './support/app';
 import { settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /**
@@ -98,12 +98,13 @@ for (const [scheme, contrast] of [
 test.describe('keyboard', () => {
   test('the tab bar works with the keyboard', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');
-    await page.getByRole('tab', { name: 'Weapons' }).focus();
-    await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks' })).toBeFocused();
+    await tabButton(page, 'Weapons').focus();
+    // The tab bar is a navigation of links: each tab is its own stop in the page's order.
+    await page.keyboard.press('Tab');
+    await expect(tabButton(page, 'Tips & Tricks')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks', selected: true })).toBeVisible();
+    await expect(tabButton(page, 'Tips & Tricks')).toHaveAttribute('aria-current', 'page');
   });
 
   test('focus goes into an alert and comes back when it closes', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   logIn,
   openApp,
   ratingDialog,
+  tabButton,
 } from './support/app';
 
 type Rgba = [number, number, number, number];
@@ -110,7 +111,7 @@ for (const [scheme, contrastPreference] of [
       const ring = (name: string, control: Locator) => expectVisibleRing(page, name, control);
       await openApp(page, '/app/tabs/schedule');
       for (const tab of ['Weapons', 'Tips & Tricks', 'Gallery']) {
-        await ring(`${tab} tab`, page.getByRole('tab', { name: tab }));
+        await ring(`${tab} tab`, tabButton(page, tab));
       }
       await ring('category row', page.locator('app-schedule .row').first());
       await ring('star button', button(page, 'Rate this app'));
@@ -127,7 +128,7 @@ for (const [scheme, contrastPreference] of [
       await page.getByRole('link', { name: 'AK', exact: true }).click();
       await closeInterstitial(page);
       await ring('Leave Feedback', button(page, 'Leave Feedback'));
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await tabButton(page, 'Tips & Tricks').click();
       await ring('tip row', page.locator('app-speaker-list .row').first());
       await page.getByRole('link', { name: /Landing/ }).click();
       await ring("article's back button", button(page, 'Back'));
@@ -235,11 +236,11 @@ test.describe('headings', () => {
     await page.getByRole('link', { name: 'AK', exact: true }).click();
     await closeInterstitial(page);
     await expectOwnHeadingFirst(page, 'AK');
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expectOwnHeadingFirst(page, 'The Ultimate Tips');
     await page.getByRole('link', { name: /Landing/ }).click();
     await expectOwnHeadingFirst(page, 'Tips & Tricks : Landing');
-    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await tabButton(page, 'Gallery').click();
     await expectOwnHeadingFirst(page, 'Gallery');
     await openApp(page, '/app/tabs/about');
     await expectOwnHeadingFirst(page, 'About');

@@ -10,6 +10,7 @@ import {
   recordStartMoments,
   runClockPastStoreReads,
   startUpStoreWritten,
+  tabButton,
 } from './support/app';
 import {
   BUILD,
@@ -77,7 +78,7 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
   await closeInterstitial(page);
   await expect(page.getByRole('heading', { level: 1, name: 'AK' })).toBeVisible();
   await expectPictureLoaded(page, 'AK');
-  await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+  await tabButton(page, 'Tips & Tricks').click();
   await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
   await expect(
     page.getByRole('heading', { level: 1, name: 'Tips & Tricks : Landing' }),
@@ -387,7 +388,7 @@ test.describe('a deployment under a running app', () => {
       await page.clock.install();
       await startApp(page, `${server.origin}/app/tabs/map`);
       await server.serve(newer); // the old version's route groups are gone now
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await tabButton(page, 'Tips & Tricks').click();
       await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'newer');
       await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
       await runClockPastStoreReads(page, 6100);
@@ -414,7 +415,7 @@ test.describe('without a network, before the worker holds the app', () => {
     await page.clock.install();
     await startApp(page, '/app/tabs/schedule');
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expect.poll(() => logged).toHaveLength(1);
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
     await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);

@@ -4,6 +4,7 @@ import {
   expectStored,
   openApp,
   runClockPastStoreReads,
+  tabButton,
   wasElementSeen,
   watchForElement,
 } from './support/app';
@@ -79,8 +80,8 @@ test.describe('addresses', { tag: '@host' }, () => {
     await page.goto('/app/tabs');
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
     await expect(page.locator('app-schedule')).toBeAttached();
-    await expect(page.getByRole('tab', { name: 'Weapons', selected: true })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks', selected: false })).toBeVisible();
+    await expect(tabButton(page, 'Weapons')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Tips & Tricks')).not.toHaveAttribute('aria-current');
   });
 });
 
