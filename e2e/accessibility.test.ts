@@ -95,6 +95,25 @@ for (const [scheme, contrast] of [
   });
 }
 
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`landmarks, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('everything on every screen stands in a landmark', async ({ page }) => {
+      const expectInLandmarks = async (what: string) => {
+        await settleAnimations(page);
+        const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+        const outside = violations.flatMap((violation) =>
+          violation.nodes.map((node) => node.target.join(' ')),
+        );
+        expect.soft(outside, `${what}: outside any landmark`).toEqual([]);
+      };
+      await tourGuide(page, expectInLandmarks);
+      await tourOtherScreens(page, expectInLandmarks);
+    });
+  });
+}
+
 test.describe('keyboard', () => {
   test('the tab bar works with the keyboard', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');

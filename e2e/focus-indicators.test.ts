@@ -158,6 +158,36 @@ for (const [scheme, contrastPreference] of [
   });
 }
 
+/** The colour drawn at (`x`, `y`) of an element's screenshot. */
+async function pixelOf(element: Locator, x: number, y: number): Promise<Rgba> {
+  const { data, info } = await sharp(await element.screenshot({ animations: 'disabled' }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+  return [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0, 1];
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`${scheme}: the tab bar's focus ring stands out at 3:1 from the tab without focus`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openApp(page, '/app/tabs/schedule');
+    const tab = tabButton(page, 'Tips & Tricks');
+    const box = await tab.boundingBox();
+    const middle = (box?.height ?? 0) / 2;
+    await page.keyboard.press('Shift');
+    await tab.focus();
+    await expect(tab).toBeFocused();
+    // The ring is drawn inside the tab's edge, as the pixels a player sees, state layers and all.
+    const ring = await pixelOf(tab, 1, middle);
+    await tab.blur();
+    const unfocused = await pixelOf(tab, 1, middle);
+    expect(contrast(ring, unfocused), `${ring} against ${unfocused}`).toBeGreaterThanOrEqual(3);
+  });
+}
+
 /** Share of an element's pixels that stand out at 3:1 from its most common colour. */
 async function inkOf(element: Locator): Promise<number> {
   const { data, info } = await sharp(await element.screenshot({ animations: 'disabled' }))

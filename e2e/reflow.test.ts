@@ -63,7 +63,9 @@ function unreachableItems(page: Page): Promise<string[]> {
 function coveredTabs(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const tab of document.querySelectorAll<HTMLElement>('nav[aria-label="Guide sections"] a')) {
+    for (const tab of document.querySelectorAll<HTMLElement>(
+      'nav[aria-label="Guide sections"] a',
+    )) {
       tab.scrollIntoView({ block: 'nearest' });
       const box = tab.getBoundingClientRect();
       const points = [

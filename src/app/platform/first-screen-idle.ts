@@ -23,6 +23,9 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER'
   },
 });
 
+/** The performance mark set when the first screen is idle: what comes after is not the start's. */
+export const FIRST_SCREEN_IDLE_MARK = 'first-screen-idle';
+
 /** The longest a piece of work waits for an idle moment once its turn has come. */
 export const IDLE_WAIT_MS = 500;
 
@@ -48,8 +51,10 @@ export class FirstScreenIdle {
   constructor() {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
     const settled = inject(ApplicationRef).whenStable();
+    const performance = inject(DOCUMENT).defaultView?.performance;
     void Promise.race([settled, inject(SplashOverlay).removed]).then(() =>
       this.schedule(() => {
+        performance?.mark(FIRST_SCREEN_IDLE_MARK);
         this.reached = true;
         this.markReached();
         this.runNext();

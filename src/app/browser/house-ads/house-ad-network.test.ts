@@ -50,7 +50,7 @@ describe('HouseAdNetwork', () => {
   }
 
   it('reads its creatives beneath the overlay once the first screen is idle, in the order requested', async () => {
-    const get = vi.fn((_address: string) => NEVER);
+    const get = vi.fn<(address: string) => Observable<unknown>>(() => NEVER);
     const network = start(get);
     void network.prepare('interstitial');
     void network.prepare('banner');

@@ -43,7 +43,9 @@ export class HouseAdNetwork extends AdNetwork {
   }
 
   /** The display and a creative of that kind, made ready beneath the overlay. */
-  private async readyToShow(kind: AdKind): Promise<{ display: HouseAdDisplay; creative: AdCreative }> {
+  private async readyToShow(
+    kind: AdKind,
+  ): Promise<{ display: HouseAdDisplay; creative: AdCreative }> {
     const display = await this.loadDisplay();
     const creative = await this.idle.when(() => display.load(kind));
     return { display, creative: await creative };

@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button';
