@@ -174,7 +174,7 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openApp(page, '/app/tabs/schedule');
-    const tab = tabButton(page, 'Tips & Tricks');
+    const tab = page.locator('[data-tab="speakers"]');
     const box = await tab.boundingBox();
     const middle = (box?.height ?? 0) / 2;
     await page.keyboard.press('Shift');

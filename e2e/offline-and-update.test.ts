@@ -193,7 +193,9 @@ test.describe('the worker on a first start', () => {
     const moments = await recordStartMoments(page);
     await openApp(page, '/', { firstStart: true });
     await expect.poll(() => runClockFor(page, 1000, moments)).toContain('worker registered');
-    expect((await moments())[0]).toBe('overlay gone');
+    const order = await moments();
+    expect(order.indexOf('overlay gone'), order.join(', ')).toBeGreaterThan(-1);
+    expect(order.indexOf('worker registered')).toBeGreaterThan(order.indexOf('overlay gone'));
   });
 });
 

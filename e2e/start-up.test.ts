@@ -289,7 +289,9 @@ test.describe('the title banner', () => {
     const requests: string[] = [];
     page.on('request', (asked) => requests.push(new URL(asked.url()).pathname));
     await openApp(page, '/app/tabs/schedule', { firstStart: true });
-    await expect(page.locator('header.banner')).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Emberfall : The Ultimate Tips & Weapons' }),
+    ).toBeVisible();
     const banners = requests.filter((path) => path.startsWith('/assets/img/headerBar.'));
     expect(banners).toEqual(['/assets/img/headerBar.avif']);
     const sizes: Record<string, number> = {};

@@ -12,6 +12,7 @@ import { firstStartBytes } from './bench/first-start-bytes.mjs';
 import { printHeader } from './bench/format.mjs';
 import { heap } from './bench/heap.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { overlayEnd } from './bench/overlay-end.mjs';
 import { BUILD, ORIGIN, PORT, wantedFigures } from './bench/options.mjs';
 import { removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
 import { taps } from './bench/taps.mjs';
@@ -31,6 +32,7 @@ try {
   if (wanted('bundle')) await scriptsOfStart(browser);
   if (wanted('bytes')) await firstStartBytes(browser);
   if (wanted('first')) await firstScreen(browser);
+  if (wanted('taps')) await overlayEnd(browser);
   if (wanted('taps')) await taps(browser, 1);
   if (wanted('taps')) await taps(browser, 4);
   if (wanted('heap')) await heap(browser);

@@ -59,8 +59,9 @@ function reportStartMoments() {
 
 /**
  * The scripts a browser asks for on a first start from `/` at `origin`, as build files in the
- * order asked for: `running`, until the app runs (its first screen idle), and `overlayGone`,
- * until the start-up overlay has gone (the page's clock is run past it).
+ * order asked for: `running`, until the app runs (its first screen idle; undefined when the
+ * overlay went first), and `overlayGone`, until the start-up overlay has gone (the page's clock
+ * is run past it).
  */
 export async function scriptsLoadedAtStart(browser, origin) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -95,8 +96,8 @@ export async function scriptsLoadedAtStart(browser, origin) {
   }
   await Promise.all([overlay.waitFor({ state: 'detached' }), gone]);
   await context.close();
-  if (phase === 'starting') throw new Error('The app never ran: no first-screen-idle mark');
-  return { running, overlayGone };
+  // A build that never sets the mark has no moment at which its app runs.
+  return { running: phase === 'starting' ? undefined : running, overlayGone };
 }
 
 /** A port nothing listens on now. */
@@ -125,7 +126,9 @@ async function checkStartInBrowser(folder, executablePath) {
   );
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   try {
-    return budgetOf(folder, (await scriptsLoadedAtStart(browser, origin)).running);
+    const { running } = await scriptsLoadedAtStart(browser, origin);
+    if (!running) throw new Error('The app never ran before the start-up overlay went');
+    return budgetOf(folder, running);
   } finally {
     await browser.close();
     await stopServer(server);

@@ -76,6 +76,7 @@ export function bundleSizes() {
 export async function scriptsOfStart(browser) {
   const { running, overlayGone } = await scriptsLoadedAtStart(browser, ORIGIN);
   const until = (scripts) => {
+    if (!scripts) return 'never before the overlay went';
     const { files, gzip } = budgetOf(BUILD, scripts);
     return `${files.length} files, ${kb(gzip)} gzip`;
   };
