@@ -6,7 +6,7 @@ import { IDLE_SCHEDULER } from '../platform/first-screen-idle';
 import { GuidePreloading, PRELOAD, PreloadRule } from './guide-preloading';
 
 @Component({ template: '' })
-class Blank {}
+class BlankPage {}
 
 describe('GuidePreloading', () => {
   let idleTasks: (() => void)[];
@@ -19,7 +19,7 @@ describe('GuidePreloading', () => {
       loaded.push(name);
       return fails
         ? Promise.reject(new Error(`${name} did not load`))
-        : Promise.resolve([{ path: '', component: Blank }]);
+        : Promise.resolve([{ path: '', component: BlankPage }]);
     };
 
   const rule = (preload: PreloadRule) => ({ [PRELOAD]: preload });
@@ -32,7 +32,7 @@ describe('GuidePreloading', () => {
       providers: [
         provideRouter(
           [
-            { path: 'list', component: Blank },
+            { path: 'list', component: BlankPage },
             {
               path: 'session/:sessionId',
               children: [
