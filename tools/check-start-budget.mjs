@@ -69,9 +69,11 @@ export async function scriptsLoadedAtStart(browser, origin) {
   const running = [];
   const overlayGone = [];
   let phase = 'starting';
+  let ran = false;
   let markGone;
   const gone = new Promise((resolve) => (markGone = resolve));
   await page.exposeFunction('startAppRunning', () => {
+    ran = true;
     if (phase === 'starting') phase = 'running';
   });
   await page.exposeFunction('startOverlayGone', () => {
@@ -97,7 +99,7 @@ export async function scriptsLoadedAtStart(browser, origin) {
   await Promise.all([overlay.waitFor({ state: 'detached' }), gone]);
   await context.close();
   // A build that never sets the mark has no moment at which its app runs.
-  return { running: phase === 'starting' ? undefined : running, overlayGone };
+  return { running: ran ? running : undefined, overlayGone };
 }
 
 /** A port nothing listens on now. */

@@ -26,10 +26,12 @@ export class HouseAdDisplay {
 
   /**
    * Makes ready what showing an ad needs and shows nothing: the overlay layer's container and
-   * the forced-colours detection that the interstitial's focus trap module runs when first made.
+   * styles (a layer made and given up at once), and the forced-colours detection that the
+   * interstitial's focus trap module runs when first made.
    */
   constructor(private readonly injector: EnvironmentInjector) {
     injector.get(OverlayContainer).getContainerElement();
+    injector.get(Overlay).create().dispose();
     createNgModule(A11yModule, injector);
   }
 

@@ -4,6 +4,8 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, of } from 'rxjs';
 import { IDLE_SCHEDULER } from '../../platform/first-screen-idle';
+import { FakeTimers } from '../../platform/testing/fake-timers';
+import { Timers } from '../../platform/timers';
 import { SplashOverlay } from '../../platform/splash-overlay';
 import { AdCreative } from './ad-creative';
 import { HouseAdNetwork } from './house-ad-network';
@@ -40,6 +42,7 @@ describe('HouseAdNetwork', () => {
         HouseAdNetwork,
         { provide: HttpClient, useValue: { get } },
         { provide: IDLE_SCHEDULER, useValue: (task: () => void) => idleTasks.push(task) },
+        { provide: Timers, useClass: FakeTimers },
       ],
     });
     const network = TestBed.inject(HouseAdNetwork);
@@ -66,21 +69,31 @@ describe('HouseAdNetwork', () => {
     ]);
   });
 
-  it('shows nothing beneath the overlay, then both ads the moment it has gone', async () => {
+  it('shows nothing beneath the overlay, then each ad in a task of its own once it has gone', async () => {
     const network = start((address) => of(creative(address)));
     const document = TestBed.inject(DOCUMENT);
+    const timers = TestBed.inject(Timers) as FakeTimers;
+    const interstitial = () => document.querySelector('.cdk-overlay-container app-ad-interstitial');
+    const banner = () => document.querySelector('body > app-ad-banner');
     const outcomes = [network.prepare('interstitial'), network.prepare('banner')];
     await TestBed.inject(ApplicationRef).whenStable();
     await runIdleTasks();
     expect(document.querySelector('.cdk-overlay-container')).not.toBeNull();
-    expect(document.querySelector('app-ad-interstitial, app-ad-banner')).toBeNull();
+    expect(interstitial() ?? banner()).toBeNull();
 
     const overlay = TestBed.inject(SplashOverlay);
     overlay.remove();
     TestBed.inject(ApplicationRef).tick();
+    await overlay.removed;
+    await settle();
+    expect(interstitial() ?? banner()).toBeNull();
+    timers.advance(0);
+    await settle();
+    expect(interstitial()).not.toBeNull();
+    expect(banner()).toBeNull();
+    timers.advance(0);
     await Promise.all(outcomes);
-    expect(document.querySelector('.cdk-overlay-container app-ad-interstitial')).not.toBeNull();
-    expect(document.querySelector('body > app-ad-banner')).not.toBeNull();
+    expect(banner()).not.toBeNull();
     expect(idleTasks).toEqual([]);
   });
 
@@ -94,6 +107,9 @@ describe('HouseAdNetwork', () => {
 
     TestBed.inject(SplashOverlay).remove();
     TestBed.inject(ApplicationRef).tick();
+    await TestBed.inject(SplashOverlay).removed;
+    await settle();
+    (TestBed.inject(Timers) as FakeTimers).advance(0);
     await vi.waitFor(() => expect(failure).toBe('The interstitial ad is not a valid creative'));
   });
 });

@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
 import { FirstScreenIdle } from '../../platform/first-screen-idle';
 import { SplashOverlay } from '../../platform/splash-overlay';
+import { Timers } from '../../platform/timers';
 import type { HouseAdDisplay } from './house-ad-display';
 import type { AdCreative } from './ad-creative';
 
@@ -17,6 +18,7 @@ export class HouseAdNetwork extends AdNetwork {
   private readonly injector = inject(EnvironmentInjector);
   private readonly splashOverlay = inject(SplashOverlay);
   private readonly idle = inject(FirstScreenIdle);
+  private readonly timers = inject(Timers);
   private readonly options = new Map<AdKind, AdRequestOptions>();
   /** The code that loads and draws the ads, kept out of the start-up bundle. */
   private display?: Promise<HouseAdDisplay>;
@@ -32,8 +34,11 @@ export class HouseAdNetwork extends AdNetwork {
     if (!options) throw `The ${kind} ad has not been configured`;
     const ready = this.readyToShow(kind);
     ready.catch(() => undefined); // reported below, once the overlay has gone
+    // Each ad goes on screen in a task of its own, apart from the overlay's removal and the
+    // other ad, so that none of them holds up a tap for long.
     const shown = this.turn
       .then(() => this.splashOverlay.removed)
+      .then(() => new Promise<void>((resolve) => this.timers.setTimeout(resolve, 0)))
       .then(async () => {
         const { display, creative } = await ready;
         if (options.autoShow) display.show(kind, creative);
