@@ -24,10 +24,10 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('IDLE_SCHEDULER'
 });
 
 /** The performance mark set when the first screen is idle: what comes after is not the start's. */
-export const FIRST_SCREEN_IDLE_MARK = 'first-screen-idle';
+const FIRST_SCREEN_IDLE_MARK = 'first-screen-idle';
 
 /** The longest a piece of work waits for an idle moment once its turn has come. */
-export const IDLE_WAIT_MS = 500;
+const IDLE_WAIT_MS = 500;
 
 /**
  * Work the start would otherwise do the moment the splash overlay goes, when the first tap can
@@ -43,10 +43,6 @@ export class FirstScreenIdle {
   private readonly queue: (() => void)[] = [];
   private reached = false;
   private scheduled = false;
-  private markReached = (): void => undefined;
-
-  /** Settles once the first screen is idle, before any of the work runs. */
-  readonly idle = new Promise<void>((resolve) => (this.markReached = resolve));
 
   constructor() {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
@@ -56,7 +52,6 @@ export class FirstScreenIdle {
       this.schedule(() => {
         performance?.mark(FIRST_SCREEN_IDLE_MARK);
         this.reached = true;
-        this.markReached();
         this.runNext();
       }, IDLE_WAIT_MS),
     );

@@ -52,8 +52,7 @@ export class HouseAdNetwork extends AdNetwork {
     kind: AdKind,
   ): Promise<{ display: HouseAdDisplay; creative: AdCreative }> {
     const display = await this.loadDisplay();
-    const creative = await this.idle.when(() => display.load(kind));
-    return { display, creative: await creative };
+    return { display, creative: await this.idle.when(() => display.load(kind)) };
   }
 
   private loadDisplay(): Promise<HouseAdDisplay> {
