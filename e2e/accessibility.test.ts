@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { logIn, openApp } from './support/app';
+import { logIn, openApp, tabButton } from './support/app';
 import { settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /**
@@ -95,15 +95,38 @@ for (const [scheme, contrast] of [
   });
 }
 
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`landmarks, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('everything on every screen stands in a landmark', async ({ page }) => {
+      const expectInLandmarks = async (what: string) => {
+        // The kit's popup menu stands in its overlay layer, opened from a button in a landmark;
+        // axe counts a dialog there as a landmark, a menu not.
+        if (what === 'about popover') return;
+        await settleAnimations(page);
+        const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+        const outside = violations.flatMap((violation) =>
+          violation.nodes.map((node) => node.target.join(' ')),
+        );
+        expect.soft(outside, `${what}: outside any landmark`).toEqual([]);
+      };
+      await tourGuide(page, expectInLandmarks);
+      await tourOtherScreens(page, expectInLandmarks);
+    });
+  });
+}
+
 test.describe('keyboard', () => {
   test('the tab bar works with the keyboard', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');
-    await page.getByRole('tab', { name: 'Weapons' }).focus();
-    await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks' })).toBeFocused();
+    await tabButton(page, 'Weapons').focus();
+    // The tab bar is a navigation of links: each tab is its own stop in the page's order.
+    await page.keyboard.press('Tab');
+    await expect(tabButton(page, 'Tips & Tricks')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks', selected: true })).toBeVisible();
+    await expect(tabButton(page, 'Tips & Tricks')).toHaveAttribute('aria-current', 'page');
   });
 
   test('focus goes into an alert and comes back when it closes', async ({ page }) => {

@@ -25,7 +25,7 @@ test.describe('ads at start', () => {
     await expect(interstitial).toHaveCount(0);
   });
 
-  test('puts both on screen once the overlay has gone, asking for the banner only then', async ({
+  test('reads the banner beneath the overlay, and puts both on screen once it has gone', async ({
     page,
   }) => {
     const moments = await recordStartMoments(page);
@@ -33,10 +33,10 @@ test.describe('ads at start', () => {
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
     const order = await moments();
-    expect(order[0]).toBe('overlay gone');
-    expect(order).toEqual(
-      expect.arrayContaining(['banner asked for', 'interstitial shown', 'banner shown']),
-    );
+    const gone = order.indexOf('overlay gone');
+    expect(order.indexOf('banner asked for'), order.join(', ')).toBeLessThan(gone);
+    expect(order.indexOf('interstitial shown'), order.join(', ')).toBeGreaterThan(gone);
+    expect(order.indexOf('banner shown'), order.join(', ')).toBeGreaterThan(gone);
   });
 
   test('keeps the screen clear of the banner', async ({ page }) => {

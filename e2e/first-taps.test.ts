@@ -4,6 +4,7 @@ import {
   dismissRatingPrompt,
   openApp,
   runClockPastStoreReads,
+  startUpStoreWritten,
 } from './support/app';
 import type { Page, Request } from '@playwright/test';
 
@@ -51,6 +52,38 @@ test.describe('the category and weapon screens, loaded ahead of the tap', () => 
     await context.setOffline(true);
     await page.locator('.rows > li').nth(2).getByRole('link').click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
+    await expect(page.locator('.cards > li')).toHaveCount(7);
+  });
+
+  test('the category screen and the start-up ads are made ready beneath the overlay, so both work offline once it goes', async ({
+    page,
+    context,
+  }) => {
+    const scripts = recordScripts(page);
+    await page.clock.install();
+    await page.goto('/app/tabs/map');
+    await startUpStoreWritten(page);
+    await page.goto('/app/tabs/schedule');
+    const overlay = page.getByRole('progressbar', { name: 'Emberfall guide is starting' });
+    await expect(overlay).toBeVisible();
+    await startUpStoreWritten(page);
+    // The page's time stands still while the loads are waited for, so the overlay stays up.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+    await runClockPastStoreReads(page, 4000);
+    await scripts.settled();
+    await expect(overlay).toBeVisible();
+
+    // No service worker here: the network is the only place their code could come from.
+    await context.setOffline(true);
+    await runClockPastStoreReads(page, 2000);
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toContainText(
+      'Drop in prepared',
+    );
+    await closeInterstitial(page);
+    await page.clock.resume();
+    await page.locator('.rows > li').nth(2).getByRole('link').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
     await expect(page.locator('.cards > li')).toHaveCount(7);
   });

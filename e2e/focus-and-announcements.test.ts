@@ -7,6 +7,7 @@ import {
   logIn,
   openApp,
   ratingDialog,
+  tabButton,
 } from './support/app';
 import { seedStore } from '../tools/page-store';
 
@@ -72,21 +73,13 @@ test.describe('focus after opening a screen', () => {
         'Assault Rifles',
       ],
       ["the browser's back", (page) => page.goBack(), 'Weapon categories'],
-      [
-        'a tab',
-        (page) => page.getByRole('tab', { name: 'Tips & Tricks' }).tap(),
-        'The Ultimate Tips',
-      ],
+      ['a tab', (page) => tabButton(page, 'Tips & Tricks').tap(), 'The Ultimate Tips'],
       [
         'a tap on a tip',
         (page) => page.getByRole('link', { name: /Landing/ }).tap(),
         'Tips & Tricks : Landing',
       ],
-      [
-        'the other tab',
-        (page) => page.getByRole('tab', { name: 'Weapons' }).press('Enter'),
-        'Weapon categories',
-      ],
+      ['the other tab', (page) => tabButton(page, 'Weapons').press('Enter'), 'Weapon categories'],
       ["the browser's back to the other tab", (page) => page.goBack(), 'Tips & Tricks : Landing'],
     ];
     for (const [way, open, title] of road) {

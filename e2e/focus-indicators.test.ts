@@ -8,6 +8,7 @@ import {
   logIn,
   openApp,
   ratingDialog,
+  tabButton,
 } from './support/app';
 
 type Rgba = [number, number, number, number];
@@ -110,7 +111,7 @@ for (const [scheme, contrastPreference] of [
       const ring = (name: string, control: Locator) => expectVisibleRing(page, name, control);
       await openApp(page, '/app/tabs/schedule');
       for (const tab of ['Weapons', 'Tips & Tricks', 'Gallery']) {
-        await ring(`${tab} tab`, page.getByRole('tab', { name: tab }));
+        await ring(`${tab} tab`, tabButton(page, tab));
       }
       await ring('category row', page.locator('app-schedule .row').first());
       await ring('star button', button(page, 'Rate this app'));
@@ -127,7 +128,7 @@ for (const [scheme, contrastPreference] of [
       await page.getByRole('link', { name: 'AK', exact: true }).click();
       await closeInterstitial(page);
       await ring('Leave Feedback', button(page, 'Leave Feedback'));
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await tabButton(page, 'Tips & Tricks').click();
       await ring('tip row', page.locator('app-speaker-list .row').first());
       await page.getByRole('link', { name: /Landing/ }).click();
       await ring("article's back button", button(page, 'Back'));
@@ -154,6 +155,36 @@ for (const [scheme, contrastPreference] of [
       await ring('support message', page.getByRole('textbox'));
       await ring('Submit button', button(page, 'Submit'));
     });
+  });
+}
+
+/** The colour drawn at (`x`, `y`) of an element's screenshot. */
+async function pixelOf(element: Locator, x: number, y: number): Promise<Rgba> {
+  const { data, info } = await sharp(await element.screenshot({ animations: 'disabled' }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+  return [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0, 1];
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`${scheme}: the tab bar's focus ring stands out at 3:1 from the tab without focus`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openApp(page, '/app/tabs/schedule');
+    const tab = page.locator('[data-tab="speakers"]');
+    const box = await tab.boundingBox();
+    const middle = (box?.height ?? 0) / 2;
+    await page.keyboard.press('Shift');
+    await tab.focus();
+    await expect(tab).toBeFocused();
+    // The ring is drawn inside the tab's edge, as the pixels a player sees, state layers and all.
+    const ring = await pixelOf(tab, 1, middle);
+    await tab.blur();
+    const unfocused = await pixelOf(tab, 1, middle);
+    expect(contrast(ring, unfocused), `${ring} against ${unfocused}`).toBeGreaterThanOrEqual(3);
   });
 }
 
@@ -235,11 +266,11 @@ test.describe('headings', () => {
     await page.getByRole('link', { name: 'AK', exact: true }).click();
     await closeInterstitial(page);
     await expectOwnHeadingFirst(page, 'AK');
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expectOwnHeadingFirst(page, 'The Ultimate Tips');
     await page.getByRole('link', { name: /Landing/ }).click();
     await expectOwnHeadingFirst(page, 'Tips & Tricks : Landing');
-    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await tabButton(page, 'Gallery').click();
     await expectOwnHeadingFirst(page, 'Gallery');
     await openApp(page, '/app/tabs/about');
     await expectOwnHeadingFirst(page, 'About');

@@ -9,6 +9,7 @@ import {
   recordAdRequests,
   recordLog,
   recordOpenedWindows,
+  tabButton,
 } from './support/app';
 import { seedStore } from '../tools/page-store';
 
@@ -121,9 +122,9 @@ test.describe('weapon screens', () => {
     await openApp(page, '/app/tabs/schedule');
     await page.getByRole('link', { name: /Melee/ }).click();
     await dismissRatingPrompt(page);
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await screenTitle(page, 'The Ultimate Tips');
-    await page.getByRole('tab', { name: 'Weapons' }).click();
+    await tabButton(page, 'Weapons').click();
     await screenTitle(page, 'Melee');
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
@@ -209,8 +210,8 @@ test.describe('a kept screen on an address from the browser history', () => {
       const firstEntry = await historyEntry(page);
       // Away to another tab and back: the back step then replaces the screen's history entry
       // instead of going back over it, so that the entry stays to jump to.
-      await page.getByRole('tab', { name: 'Gallery' }).click();
-      await page.getByRole('tab', { name: road.tab }).click();
+      await tabButton(page, 'Gallery').click();
+      await tabButton(page, road.tab).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('link', { name: road.second, exact: true }).click();
       await screenTitle(page, road.secondTitle);
@@ -258,8 +259,8 @@ test.describe('tips and articles', () => {
       'Tips & Tricks : Landing',
     ];
     await expect(rows).toHaveText(tips);
-    await page.getByRole('tab', { name: 'Weapons' }).click();
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Weapons').click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expect(rows).toHaveText(tips);
     await page.getByRole('link', { name: tips[0] }).click();
     await expect(page).toHaveURL(/\/speaker-details\/5$/);
@@ -349,12 +350,12 @@ test.describe('when the content file fails', () => {
       await page.route('**/assets/data/data.json', (route) => route.fulfill(answer));
       await openApp(page, '/app/tabs/speakers');
       await expect(page.locator('app-speaker-list .rows li')).toHaveCount(0);
-      await page.getByRole('tab', { name: 'Weapons' }).click();
+      await tabButton(page, 'Weapons').click();
       await expect(page.locator('app-schedule .rows li')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Rate this app' })).toBeVisible();
 
       await page.unroute('**/assets/data/data.json');
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await tabButton(page, 'Tips & Tricks').click();
       await expect(page.locator('app-speaker-list .rows li')).toHaveCount(3);
     });
   }
@@ -365,8 +366,8 @@ test.describe('when the content file fails', () => {
     await dismissRatingPrompt(page);
     await expect(page.locator('app-screen-header .title')).toHaveText('');
     await page.unroute('**/assets/data/data.json');
-    await page.getByRole('tab', { name: 'Gallery' }).click();
-    await page.getByRole('tab', { name: 'Weapons' }).click();
+    await tabButton(page, 'Gallery').click();
+    await tabButton(page, 'Weapons').click();
     await screenTitle(page, 'Shotguns & Heavy Weapons');
   });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { logIn, openApp } from './support/app';
+import { logIn, openApp, tabButton } from './support/app';
 
 interface ManifestIcon {
   src: string;
@@ -73,7 +73,7 @@ test.describe('the browser stand-ins', () => {
     await expect(ad).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
     await expect(page.getByRole('heading', { level: 1, name: 'The Ultimate Tips' })).toBeFocused();
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks', selected: true })).toBeVisible();
+    await expect(tabButton(page, 'Tips & Tricks')).toHaveAttribute('aria-current', 'page');
     // The ad's own history entry is gone: back leads to the screen the ad stood over.
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);

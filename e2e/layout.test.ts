@@ -1,13 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { closeInterstitial, dismissRatingPrompt, openApp, tabBar } from './support/app';
 import { expectNothingClipped } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /** The three tabs stand side by side inside the window, without a scroller. */
 async function expectTabsReachable(page: Page): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
-  for (const tab of await page.getByRole('tab').all()) {
+  for (const tab of await tabBar(page).getByRole('link').all()) {
     const box = await tab.boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= width + 0.5, 'tab inside the window').toBe(
       true,
@@ -26,7 +26,7 @@ for (const { name, width, height, textSize, scale } of [
     test('the guide screens', async ({ page }) => {
       await tourGuide(page, async (what) => {
         await expectNothingClipped(page, what);
-        if (await page.getByRole('tab').count()) await expectTabsReachable(page);
+        if (await tabBar(page).count()) await expectTabsReachable(page);
       });
     });
 

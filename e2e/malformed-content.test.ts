@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { GuideContent } from '../src/app/providers/guide-content';
 import { MALFORMED_PROGRAMMES } from '../src/app/providers/testing/malformed-programmes';
-import { dismissRatingPrompt, openApp } from './support/app';
+import { dismissRatingPrompt, openApp, tabButton } from './support/app';
 
 type Content = Required<GuideContent>;
 /** A value of the wrong kind, where the content's types allow none. */
@@ -142,8 +142,8 @@ test.describe('malformed content', () => {
       await file.expectShown(page);
       // Shown again after a round through another tab.
       const tab = file.address.includes('speakers') ? 'Tips & Tricks' : 'Weapons';
-      await page.getByRole('tab', { name: 'Gallery' }).click();
-      await page.getByRole('tab', { name: tab }).click();
+      await tabButton(page, 'Gallery').click();
+      await tabButton(page, tab).click();
       await file.expectShown(page);
       await expect(page.locator('a[href*="undefined"], img[src*="undefined"]')).toHaveCount(0);
       expect(faults).toEqual([file.logged]);

@@ -8,6 +8,7 @@ import {
   recordStartMoments,
   runClockPastStoreReads,
   startUpStoreWritten,
+  tabButton,
 } from './support/app';
 import {
   BUILD,
@@ -78,7 +79,7 @@ async function expectEverythingOffline(page: Page, origin: string): Promise<void
     page,
     'AK: assault rifle with curved magazine, gas tube and wooden fore-end',
   );
-  await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+  await tabButton(page, 'Tips & Tricks').click();
   await page.getByRole('link', { name: 'Tips & Tricks : Landing' }).click();
   await expect(
     page.getByRole('heading', { level: 1, name: 'Tips & Tricks : Landing' }),
@@ -231,7 +232,9 @@ test.describe('the worker on a first start', () => {
     const moments = await recordStartMoments(page);
     await openApp(page, '/', { firstStart: true });
     await expect.poll(() => runClockFor(page, 1000, moments)).toContain('worker registered');
-    expect((await moments())[0]).toBe('overlay gone');
+    const order = await moments();
+    expect(order.indexOf('overlay gone'), order.join(', ')).toBeGreaterThan(-1);
+    expect(order.indexOf('worker registered')).toBeGreaterThan(order.indexOf('overlay gone'));
   });
 
   test("a tap on a tab opens its screen while the worker's download is still under way", async ({
@@ -243,7 +246,7 @@ test.describe('the worker on a first start', () => {
       await openApp(page, '/', { firstStart: true });
       // The worker is registered after the page's load and the overlay, then starts downloading.
       await expect.poll(() => runClockFor(page, 1000, copy.held)).toBeGreaterThan(0);
-      await page.getByRole('tab', { name: 'Gallery' }).click();
+      await tabButton(page, 'Gallery').click();
       await expect(page.getByText('SOON !!')).toBeVisible();
       await expect(page.getByRole('heading', { level: 1, name: 'Gallery' })).toBeVisible();
       // The download is held all along: the screen's code never waited for it.
@@ -449,7 +452,7 @@ test.describe('a deployment under a running app', () => {
       await page.clock.install();
       await startApp(page, `${server.origin}/app/tabs/map`);
       await server.serve(newer); // the old version's route groups are gone now
-      await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+      await tabButton(page, 'Tips & Tricks').click();
       await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'newer');
       await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
       await runClockPastStoreReads(page, 6100);
@@ -476,7 +479,7 @@ test.describe('without a network, before the worker holds the app', () => {
     await page.clock.install();
     await startApp(page, '/app/tabs/schedule');
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expect.poll(() => logged).toHaveLength(1);
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
     await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, openApp } from './support/app';
+import { closeInterstitial, dismissRatingPrompt, openApp, tabButton } from './support/app';
 import { expectNoBrokenWords, expectNothingClipped, splitWordsIn } from './support/layout';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
@@ -63,7 +63,9 @@ function unreachableItems(page: Page): Promise<string[]> {
 function coveredTabs(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const tab of document.querySelectorAll<HTMLElement>('[role="tab"]')) {
+    for (const tab of document.querySelectorAll<HTMLElement>(
+      'nav[aria-label="Guide sections"] a',
+    )) {
       tab.scrollIntoView({ block: 'nearest' });
       const box = tab.getBoundingClientRect();
       const points = [
@@ -267,8 +269,8 @@ test.describe('notches and gesture bars', () => {
     await expectClearOfInsets({
       'back arrow': page.getByRole('button', { name: 'Back' }),
       'banner title': page.locator('.banner__title'),
-      'Weapons tab': page.getByRole('tab', { name: 'Weapons' }),
-      'Gallery tab': page.getByRole('tab', { name: 'Gallery' }),
+      'Weapons tab': tabButton(page, 'Weapons'),
+      'Gallery tab': tabButton(page, 'Gallery'),
       'first card': page.locator('.card-link').first(),
       'star button': page.getByRole('button', { name: 'Rate this app' }),
       'ad label': page.locator('app-ad-banner .label'),

@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { closeInterstitial, dismissRatingPrompt, openApp, ratingDialog } from './support/app';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  openApp,
+  ratingDialog,
+  tabButton,
+} from './support/app';
 import { setTextSize } from './support/tour';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
@@ -48,7 +54,7 @@ async function mainScreens(page: Page, prefix: string, { tips = false } = {}): P
   await weapon(page);
   await shot(page, `${prefix}-weapon`);
   if (tips) {
-    await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+    await tabButton(page, 'Tips & Tricks').click();
     await expect(page.getByRole('link', { name: /Landing/ })).toBeVisible();
     await shot(page, `${prefix}-tips`);
   }

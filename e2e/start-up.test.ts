@@ -4,6 +4,7 @@ import {
   expectStored,
   openApp,
   runClockPastStoreReads,
+  tabButton,
   wasElementSeen,
   watchForElement,
 } from './support/app';
@@ -79,8 +80,8 @@ test.describe('addresses', { tag: '@host' }, () => {
     await page.goto('/app/tabs');
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
     await expect(page.locator('app-schedule')).toBeAttached();
-    await expect(page.getByRole('tab', { name: 'Weapons', selected: true })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Tips & Tricks', selected: false })).toBeVisible();
+    await expect(tabButton(page, 'Weapons')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Tips & Tricks')).not.toHaveAttribute('aria-current');
   });
 });
 
@@ -388,7 +389,9 @@ test.describe('the title banner', () => {
     const requests: string[] = [];
     page.on('request', (asked) => requests.push(new URL(asked.url()).pathname));
     await openApp(page, '/app/tabs/schedule', { firstStart: true });
-    await expect(page.locator('header.banner')).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Emberfall : The Ultimate Tips & Weapons' }),
+    ).toBeVisible();
     const banners = requests.filter((path) => path.startsWith('/assets/img/headerBar.'));
     expect(banners).toEqual(['/assets/img/headerBar.avif']);
     const sizes: Record<string, number> = {};

@@ -7,16 +7,18 @@ import {
   recordAdRequests,
   runClockPastStoreReads,
   startUpStoreWritten,
+  tabBar,
+  tabButton,
 } from './support/app';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = tabButton;
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 
 /** The addresses the three tab buttons lead to, left to right. */
 const tabLinks = (page: Page) =>
-  page
-    .getByRole('tab')
+  tabBar(page)
+    .getByRole('link')
     .evaluateAll((tabs) => tabs.map((link) => new URL((link as HTMLAnchorElement).href).pathname));
 
 const screens = [

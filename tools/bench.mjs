@@ -13,6 +13,7 @@ import { firstStartTaps } from './bench/first-start-taps.mjs';
 import { printHeader } from './bench/format.mjs';
 import { heap } from './bench/heap.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { overlayEnd } from './bench/overlay-end.mjs';
 import { BUILD, ORIGIN, PORT, wantedFigures } from './bench/options.mjs';
 import { removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
 import { taps } from './bench/taps.mjs';
@@ -32,6 +33,7 @@ try {
   if (wanted('bundle')) await scriptsOfStart(browser);
   if (wanted('bytes')) await firstStartBytes(browser);
   if (wanted('first')) await firstScreen(browser);
+  if (wanted('taps')) await overlayEnd(browser);
   if (wanted('taps')) await taps(browser, 1);
   if (wanted('taps')) await taps(browser, 4);
   if (wanted('worker')) await firstStartTaps(browser);

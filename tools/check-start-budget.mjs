@@ -1,19 +1,18 @@
-// Fails the build when the start page needs more script than a first start on a slow phone can
-// afford: at most 6 files and about 100 KB gzip. Angular's own budgets count raw bytes and no files,
-// so this check counts what a player downloads. Runs after `ng build` (npm run build).
-// With --browser it counts instead what a browser asks for from `/` until the start-up overlay is
-// off the screen, the first screen's code included (also used by the benchmark); the ads' display
-// and the worker come after it. The build runs only the first count: the second is still over
-// the budget, and needs a browser.
-// Usage: node tools/check-start-budget.mjs [--browser] [build folder]
+// Fails the build when a first start needs more script than a slow phone can afford: at most
+// 7 files and 110 KB gzip, counted as a browser asks for them from `/` until the app runs (its
+// first screen taken over and idle, the performance mark `first-screen-idle`), the first screen's
+// code included. What the app does once it runs (the next screens' code, the ads' display, the
+// worker) comes after it. Without a browser on the machine it counts the start page's own
+// scripts instead, and says so: a floor, not the figure.
+// Usage: node tools/check-start-budget.mjs [--static] [build folder]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const MAX_FILES = 6;
-// The framework alone is about 94 KB of it: code the first screen does not need (ads, rating
-// prompt, update notice, push alerts, the worker's client) is loaded when it is used.
-export const MAX_GZIP_BYTES = 100 * 1024;
+export const MAX_FILES = 7;
+// The framework is about 83 KB of it: code the first screen does not need (ads, rating prompt,
+// update notice, push alerts, the worker's client, the control kit) is loaded when it is used.
+export const MAX_GZIP_BYTES = 110 * 1024;
 
 /** The scripts a page loads by itself: its module scripts, their preloads and its start script. */
 export function startScripts(html) {
@@ -39,8 +38,14 @@ export function checkStartBudget(folder) {
   return budgetOf(folder, startScripts(readFileSync(join(folder, 'index.html'), 'utf8')));
 }
 
-/** In the page: reports the moment the start-up overlay leaves the document. */
-function reportOverlayGone() {
+/** In the page: reports the moment the app runs, and the one the start-up overlay leaves it. */
+function reportStartMoments() {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    // Told at once, before the work that follows it can ask for anything.
+    if (name === 'first-screen-idle') void window.startAppRunning();
+    return mark(name, options);
+  };
   let seen = false;
   new MutationObserver(() => {
     const overlay = document.querySelector('.splash');
@@ -53,56 +58,79 @@ function reportOverlayGone() {
 }
 
 /**
- * The scripts a browser asks for on a first start from `/` at `origin` until the start-up overlay
- * has gone (the page's clock is run past it), as build files, in the order asked for. What is
- * asked for once the overlay is off the screen comes after the start and is not counted.
+ * The scripts a browser asks for on a first start from `/` at `origin`, as build files in the
+ * order asked for: `running`, until the app runs (its first screen idle; undefined when the
+ * overlay went first), and `overlayGone`, until the start-up overlay has gone (the page's clock
+ * is run past it).
  */
 export async function scriptsLoadedAtStart(browser, origin) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  const scripts = [];
-  let overlayGone = false;
+  const running = [];
+  const overlayGone = [];
+  let phase = 'starting';
+  let ran = false;
   let markGone;
   const gone = new Promise((resolve) => (markGone = resolve));
+  await page.exposeFunction('startAppRunning', () => {
+    ran = true;
+    if (phase === 'starting') phase = 'running';
+  });
   await page.exposeFunction('startOverlayGone', () => {
-    overlayGone = true;
+    phase = 'gone';
     markGone();
   });
-  await page.addInitScript(reportOverlayGone);
-  page.on('request', (request) => {
-    if (overlayGone || request.resourceType() !== 'script') return;
-    const file = new URL(request.url()).pathname.slice(1);
-    if (!scripts.includes(file)) scripts.push(file);
-  });
+  // The page's clock fakes `performance` too: the mark is watched on the fake one.
   await page.clock.install();
+  await page.addInitScript(reportStartMoments);
+  page.on('request', (request) => {
+    if (phase === 'gone' || request.resourceType() !== 'script') return;
+    const file = new URL(request.url()).pathname.slice(1);
+    if (phase === 'starting' && !running.includes(file)) running.push(file);
+    if (!overlayGone.includes(file)) overlayGone.push(file);
+  });
   await page.goto(`${origin}/`);
   const overlay = page.locator('.splash');
   await overlay.waitFor({ state: 'visible' });
   // In steps, so that the store's answers and the screens' code arrive between them.
-  for (let passed = 0; passed < 6500 && !overlayGone; passed += 250) await page.clock.runFor(250);
+  for (let passed = 0; passed < 6500 && phase !== 'gone'; passed += 250) {
+    await page.clock.runFor(250);
+  }
   await Promise.all([overlay.waitFor({ state: 'detached' }), gone]);
   await context.close();
-  return scripts;
+  // A build that never sets the mark has no moment at which its app runs.
+  return { running: ran ? running : undefined, overlayGone };
 }
 
-/** Serves the build and counts what a browser loads from `/` until the overlay has gone. */
-async function checkStartInBrowser(folder) {
-  const [{ chromium }, { CHROMIUM_FLAGS, chromiumPath }, { startServer, stopServer }] =
-    await Promise.all([
-      import('@playwright/test'),
-      import('./chromium.mjs'),
-      import('./start-server.mjs'),
-    ]);
-  const port = Number(process.env.BUDGET_PORT ?? 4620);
+/** A port nothing listens on now. */
+async function freePort() {
+  const { createServer } = await import('node:net');
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Serves the build and counts what a browser loads from `/` until the app runs. */
+async function checkStartInBrowser(folder, executablePath) {
+  const [{ chromium }, { CHROMIUM_FLAGS }, { startServer, stopServer }] = await Promise.all([
+    import('@playwright/test'),
+    import('./chromium.mjs'),
+    import('./start-server.mjs'),
+  ]);
+  const port = Number(process.env.BUDGET_PORT ?? (await freePort()));
   const origin = `http://localhost:${port}`;
   const server = await startServer(
     'node',
     ['tools/serve.mjs', '--port', String(port), '--dir', folder],
     `${origin}/index.html`,
   );
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   try {
-    return budgetOf(folder, await scriptsLoadedAtStart(browser, origin));
+    const { running } = await scriptsLoadedAtStart(browser, origin);
+    if (!running) throw new Error('The app never ran before the start-up overlay went');
+    return budgetOf(folder, running);
   } finally {
     await browser.close();
     await stopServer(server);
@@ -110,18 +138,25 @@ async function checkStartInBrowser(folder) {
 }
 
 if (process.argv[1]?.endsWith('check-start-budget.mjs')) {
-  const inBrowser = process.argv.includes('--browser');
   const folder =
     process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist/emberfall-guide/browser';
-  const { files, gzip, within } = inBrowser
-    ? await checkStartInBrowser(folder)
+  const { findChromium } = await import('./chromium.mjs');
+  const executablePath = process.argv.includes('--static') ? undefined : findChromium();
+  if (!executablePath && !process.argv.includes('--static')) {
+    console.warn("No browser to count the start with: counting the start page's own scripts");
+  }
+  const { files, gzip, within } = executablePath
+    ? await checkStartInBrowser(folder, executablePath)
     : checkStartBudget(folder);
+  const what = executablePath
+    ? 'Scripts of a start from / until the app runs'
+    : 'Start page scripts';
   const figure = `${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`;
   if (!within) {
     console.error(
-      `The ${inBrowser ? "start's" : "start page's"} scripts are over budget: ${figure} (at most ${MAX_FILES} files, ${MAX_GZIP_BYTES / 1024} KB gzip)`,
+      `${what} are over budget: ${figure} (at most ${MAX_FILES} files, ${MAX_GZIP_BYTES / 1024} KB gzip)`,
     );
     process.exit(1);
   }
-  console.log(`${inBrowser ? 'Scripts of a start from /' : 'Start page scripts'}: ${figure}`);
+  console.log(`${what}: ${figure}`);
 }

@@ -4,6 +4,13 @@ import { Stored, storeValue } from '../../tools/page-store';
 
 export { storeValue };
 
+/** The tab bar: the guide's sections as a navigation of links. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Guide sections' });
+
+/** A tab button of the tab bar, by its label. */
+export const tabButton = (page: Page, name: string) =>
+  tabBar(page).getByRole('link', { name, exact: true });
+
 /** Waits until the store holds `expected` under `key`. */
 export async function expectStored(page: Page, key: StoreKey, expected: Stored): Promise<void> {
   await expect.poll(() => storeValue(page, key)).toBe(expected);

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { expect } from './test';
-import { closeInterstitial, dismissRatingPrompt, logIn, openApp, ratingDialog } from './app';
+import {
+  closeInterstitial,
+  dismissRatingPrompt,
+  logIn,
+  openApp,
+  ratingDialog,
+  tabButton,
+} from './app';
 
 /** Checks one stop of a tour; `what` names the screen or dialog on display. */
 export type Check = (what: string) => Promise<void>;
@@ -40,13 +47,13 @@ export async function tourGuide(page: Page, check: Check): Promise<void> {
   await closeInterstitial(page);
   await expect(page.getByRole('img', { name: 'AK' })).toBeVisible();
   await check('weapon');
-  await page.getByRole('tab', { name: 'Tips & Tricks' }).click();
+  await tabButton(page, 'Tips & Tricks').click();
   await expect(page.locator('app-speaker-list .rows > li')).toHaveCount(3);
   await check('tips list');
   await page.getByRole('link', { name: /All the Stats/ }).click();
   await expect(page.locator('.paragraph img')).toHaveCount(5);
   await check('article with pictures');
-  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await tabButton(page, 'Gallery').click();
   await check('gallery');
   await openApp(page, '/app/tabs/speakers/speaker-details/4', { firstStart: true });
   await expect(page.locator('.paragraph').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { NgModule, inject } from '@angular/core';
-import { Route, Routes, provideRouter, withRouterConfig } from '@angular/router';
+import { Route, Routes, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { GuidePreloading } from './navigation/guide-preloading';
 import { CheckTutorial, tutorialLoadGate } from './providers/check-tutorial.service';
 
 /** What an address the guide does not know shows, instead of a blank page. */
@@ -57,6 +58,7 @@ const routes: Routes = [
         // A failed navigation (a route group that could not load) is reported by the app itself.
         resolveNavigationPromiseOnError: true,
       }),
+      withPreloading(GuidePreloading),
     ),
   ],
 })

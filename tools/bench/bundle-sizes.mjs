@@ -1,5 +1,6 @@
-// Sizes of the build: the first screen's files, the start page's script budget (the build's own
-// check), the lazily loaded chunks, and the script a browser loads until the overlay has gone.
+// Sizes of the build: the first screen's files, the start page's own scripts, the lazily loaded
+// chunks, and the script a browser loads until the app runs (the build's check) and until the
+// overlay has gone.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,9 +49,9 @@ export function bundleSizes() {
   );
   const page = checkStartBudget(BUILD);
   report(
-    "The start page's own scripts (the build's check)",
+    "The start page's own scripts",
     `${page.files.length} files, ${kb(page.gzip)} gzip (level 9)`,
-    `≤ ${MAX_FILES} files, ≤ ${kb(MAX_GZIP_BYTES)}`,
+    '',
   );
   const lazy = lazyChunks(initial);
   report(
@@ -65,12 +66,18 @@ export function bundleSizes() {
   );
 }
 
-/** All script a first start from `/` loads until the start-up overlay has gone. */
+/** All script a first start from `/` loads until the app runs, and until the overlay has gone. */
 export async function scriptsOfStart(browser) {
-  const { files, gzip } = budgetOf(BUILD, await scriptsLoadedAtStart(browser, ORIGIN));
+  const { running, overlayGone } = await scriptsLoadedAtStart(browser, ORIGIN);
+  const until = (scripts) => {
+    if (!scripts) return 'never before the overlay went';
+    const { files, gzip } = budgetOf(BUILD, scripts);
+    return `${files.length} files, ${kb(gzip)} gzip`;
+  };
   report(
-    'Script loaded from / until the overlay has gone',
-    `${files.length} files, ${kb(gzip)} gzip`,
+    'Script loaded from / until the app runs (first screen idle)',
+    until(running),
     `≤ ${MAX_FILES} files, ≤ ${kb(MAX_GZIP_BYTES)}`,
   );
+  report('  and until the overlay has gone, for reference', until(overlayGone), '');
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
@@ -12,20 +12,24 @@ import { UserData } from './user-data';
 import { FakeTimers } from '../platform/testing/fake-timers';
 import { Timers } from '../platform/timers';
 import { SplashOverlay } from '../platform/splash-overlay';
+import { IDLE_SCHEDULER } from '../platform/first-screen-idle';
 
 const shipped = () => structuredClone(shippedContent) as GuideContent;
 
 describe('ConferenceData', () => {
   let service: ConferenceData;
   let http: HttpTestingController;
+  let idleTasks: (() => void)[];
 
   beforeEach(() => {
+    idleTasks = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: Timers, useClass: FakeTimers },
+        { provide: IDLE_SCHEDULER, useValue: (task: () => void) => idleTasks.push(task) },
       ],
     });
     service = TestBed.inject(ConferenceData);
@@ -254,7 +258,7 @@ describe('ConferenceData', () => {
       expect(content.speakers?.[0].name).toBe('Jonas Becker');
     });
 
-    it('makes the collator only once the start-up overlay has gone, in a task of its own', async () => {
+    it('makes the collator in an idle task of its own once the first screen is idle', async () => {
       const RealCollator = Intl.Collator;
       const made = vi.spyOn(Intl, 'Collator').mockImplementation(function (
         ...args: ConstructorParameters<typeof Intl.Collator>
@@ -262,18 +266,16 @@ describe('ConferenceData', () => {
         return new RealCollator(...args);
       } as typeof Intl.Collator);
       onTestFinished(() => made.mockRestore());
-      const timers = TestBed.inject(Timers) as FakeTimers;
       hold();
-      timers.advance(1000);
       expect(made).not.toHaveBeenCalled();
 
-      const overlay = TestBed.inject(SplashOverlay);
-      overlay.remove();
-      TestBed.tick();
-      await overlay.removed;
+      await TestBed.inject(ApplicationRef).whenStable();
+      await Promise.resolve();
       expect(made).not.toHaveBeenCalled();
-      timers.advance(0);
+      expect(idleTasks).toHaveLength(1);
+      idleTasks.shift()?.();
       expect(made).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(SplashOverlay).shown()).toBe(true);
       service.getSpeakers().subscribe();
       expect(made).toHaveBeenCalledTimes(1);
     });

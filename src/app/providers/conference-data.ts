@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription, defer, map, of } from 'rxjs';
+import { Observable, defer, map, of, retry, throwError } from 'rxjs';
 import { ContentFaultReport, isRecord, listAt, recordsAt, textAt } from '../helpers/content-shape';
 import {
   DayRecord,
@@ -10,7 +10,7 @@ import {
   TimeSlotGroup,
 } from './guide-content';
 import { ContentFaults } from './content-faults';
-import { SplashOverlay } from '../platform/splash-overlay';
+import { FirstScreenIdle } from '../platform/first-screen-idle';
 import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 
@@ -49,17 +49,15 @@ export class ConferenceData {
   private collator?: Intl.Collator;
 
   constructor() {
-    // Making the device language's collator takes tens of milliseconds: done in a task of its own
-    // once the start is over, so that neither the start nor the first tap on the tips list waits.
-    void inject(SplashOverlay).removed.then(() =>
-      this.timers.setTimeout(() => this.speakerCollator(), 0),
-    );
+    // Making the device language's collator takes tens of milliseconds: done in an idle task of
+    // its own under the start-up overlay, so that neither the first tap nor the tips list waits.
+    inject(FirstScreenIdle).run(() => this.speakerCollator());
   }
 
   /** The held content, at once when held; otherwise read on subscribe, with its own read. */
   load(): Observable<GuideContent> {
     return defer(() =>
-      this.data ? of(this.data) : this.read(1).pipe(map((read) => this.processData(read))),
+      this.data ? of(this.data) : this.read().pipe(map((read) => this.processData(read))),
     );
   }
 
@@ -68,23 +66,25 @@ export class ConferenceData {
    * offline copy exists) is made again after growing waits, so the screens fill once the
    * network is back; an answer of the server stands.
    */
-  private read(attempt: number): Observable<unknown> {
-    return new Observable<unknown>((reader) => {
-      let reading: Subscription = this.http.get<unknown>(CONTENT_ADDRESS).subscribe({
-        next: (read) => reader.next(read),
-        complete: () => reader.complete(),
-        error: (failure: unknown) => {
-          if (!(failure instanceof HttpErrorResponse) || failure.status !== 0) {
-            reader.error(failure);
-            return;
-          }
-          this.timers.setTimeout(() => {
-            if (!reader.closed) reading = this.read(attempt + 1).subscribe(reader);
-          }, contentRetryWait(attempt));
-        },
-      });
-      return () => reading.unsubscribe();
-    });
+  private read(): Observable<unknown> {
+    return this.http.get<unknown>(CONTENT_ADDRESS).pipe(
+      retry({
+        delay: (failure: unknown, attempt: number) =>
+          failure instanceof HttpErrorResponse && failure.status === 0
+            ? this.wait(contentRetryWait(attempt))
+            : throwError(() => failure),
+      }),
+    );
+  }
+
+  /** Emits once after `milliseconds` on the app's timers, which tests run on a fake clock. */
+  private wait(milliseconds: number): Observable<void> {
+    return new Observable<void>((waiting) =>
+      this.timers.setTimeout(() => {
+        waiting.next();
+        waiting.complete();
+      }, milliseconds),
+    );
   }
 
   /**

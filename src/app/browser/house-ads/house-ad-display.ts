@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Overlay } from '@angular/cdk/overlay';
+import { A11yModule } from '@angular/cdk/a11y';
+import { Overlay, OverlayContainer } from '@angular/cdk/overlay';
 import { ComponentPortal } from '@angular/cdk/portal';
 import {
   ApplicationRef,
@@ -8,6 +9,7 @@ import {
   EnvironmentInjector,
   Type,
   createComponent,
+  createNgModule,
 } from '@angular/core';
 import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind, AdRequestOptions } from '../../platform/ad-network';
@@ -23,12 +25,20 @@ export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
 export class HouseAdDisplay {
   private banner?: ComponentRef<AdBannerComponent>;
 
-  constructor(private readonly injector: EnvironmentInjector) {}
+  /**
+   * Makes ready what showing an ad needs and shows nothing: the overlay layer's container and
+   * styles (a layer made and given up at once), and the forced-colours detection that the
+   * interstitial's focus trap module runs when first made.
+   */
+  constructor(private readonly injector: EnvironmentInjector) {
+    injector.get(OverlayContainer).getContainerElement();
+    injector.get(Overlay).create().dispose();
+    createNgModule(A11yModule, injector);
+  }
 
-  /** Loads one creative of that kind and, when the ad shows automatically, puts it on screen. */
-  async prepare(kind: AdKind, options: AdRequestOptions): Promise<void> {
-    const creative = await loadAdCreative(this.injector.get(HttpClient), kind);
-    if (options.autoShow) this.show(kind, creative);
+  /** Loads one creative of that kind. */
+  load(kind: AdKind): Promise<AdCreative> {
+    return loadAdCreative(this.injector.get(HttpClient), kind);
   }
 
   show(kind: AdKind, creative: AdCreative): void {

@@ -1,21 +1,29 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
+import { FirstScreenIdle } from '../../platform/first-screen-idle';
 import { SplashOverlay } from '../../platform/splash-overlay';
+import { Timers } from '../../platform/timers';
 import type { HouseAdDisplay } from './house-ad-display';
+import type { AdCreative } from './ad-creative';
 
 /**
  * A browser has no ad network, so this stand-in serves the app's own promotions: each prepare
  * loads one creative from `assets/ads/` and, when showing automatically, puts it on screen.
- * Nothing shows through the splash overlay, so the code that draws the ads loads once it has gone:
- * the start-up's requests wait for it, in the order they were made.
+ * Nothing shows through the splash overlay. What shows nothing (the display's code, its layer,
+ * the creatives) is made ready beneath it once the first screen is idle, so that the moment the
+ * overlay goes only puts the ads on screen, in the order they were requested.
  */
 @Injectable()
 export class HouseAdNetwork extends AdNetwork {
   private readonly injector = inject(EnvironmentInjector);
   private readonly splashOverlay = inject(SplashOverlay);
+  private readonly idle = inject(FirstScreenIdle);
+  private readonly timers = inject(Timers);
   private readonly options = new Map<AdKind, AdRequestOptions>();
   /** The code that loads and draws the ads, kept out of the start-up bundle. */
   private display?: Promise<HouseAdDisplay>;
+  /** The last request's turn to show: each request shows after the one before it. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   configure(kind: AdKind, options: AdRequestOptions): void {
     this.options.set(kind, { ...options });
@@ -24,12 +32,39 @@ export class HouseAdNetwork extends AdNetwork {
   async prepare(kind: AdKind): Promise<void> {
     const options = this.options.get(kind);
     if (!options) throw `The ${kind} ad has not been configured`;
-    const display = (this.display ??= this.splashOverlay.removed
-      .then(() => import('./house-ad-display'))
-      .then(({ HouseAdDisplay }) => new HouseAdDisplay(this.injector)));
+    const ready = this.readyToShow(kind);
+    ready.catch(() => undefined); // reported below, once the overlay has gone
+    // Each ad goes on screen in a task of its own, apart from the overlay's removal and the
+    // other ad, so that none of them holds up a tap for long.
+    const shown = this.turn
+      .then(() => this.splashOverlay.removed)
+      .then(() => new Promise<void>((resolve) => this.timers.setTimeout(resolve, 0)))
+      .then(async () => {
+        const { display, creative } = await ready;
+        if (options.autoShow) display.show(kind, creative);
+      });
+    this.turn = shown.catch(() => undefined);
+    await shown;
+  }
+
+  /** The display and a creative of that kind, made ready beneath the overlay. */
+  private async readyToShow(
+    kind: AdKind,
+  ): Promise<{ display: HouseAdDisplay; creative: AdCreative }> {
+    const display = await this.loadDisplay();
+    return { display, creative: await this.idle.when(() => display.load(kind)) };
+  }
+
+  private loadDisplay(): Promise<HouseAdDisplay> {
+    const display = (this.display ??= this.idle
+      .when(() => import('./house-ad-display'))
+      .then(async (loading) => {
+        const { HouseAdDisplay } = await loading;
+        return this.idle.when(() => new HouseAdDisplay(this.injector));
+      }));
     display.catch(() => {
       if (this.display === display) this.display = undefined; // the next request loads it again
     });
-    await (await display).prepare(kind, options);
+    return display;
   }
 }

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { categoryAddress } from '../../helpers/addresses';
-import { injectRouteGroupPreloading } from '../../navigation/route-group-preloading';
 import { DebugLog } from '../../platform/debug-log';
-import { SplashOverlay } from '../../platform/splash-overlay';
 import { ConferenceData } from '../../providers/conference-data';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
@@ -36,15 +34,6 @@ export class SchedulePage implements OnInit {
 
   /** The category rows on display; no list when the content has none. */
   readonly groups = signal<CategoryRow[] | undefined>([]);
-
-  constructor() {
-    // No row can be tapped under the start-up overlay, so the category screen's code is not part
-    // of the start: it loads once the overlay has gone, ahead of the first tap.
-    const preload = injectRouteGroupPreloading();
-    void inject(SplashOverlay).removed.then(() =>
-      preload(() => import('../session-detail/session-detail.routes')),
-    );
-  }
 
   ngOnInit(): void {
     this.conferenceData.getTimeline(0).subscribe({

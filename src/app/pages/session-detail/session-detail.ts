@@ -1,15 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../navigation/back-button';
-import { injectRouteGroupPreloading } from '../../navigation/route-group-preloading';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
@@ -60,13 +52,6 @@ export class SessionDetailPage implements AfterEachShowing {
     );
   });
   readonly defaultHref = signal('');
-
-  constructor() {
-    const preload = injectRouteGroupPreloading();
-    afterNextRender(() =>
-      preload(() => import('../session-detail-tail/session-detail-tail.routes')),
-    );
-  }
 
   afterEachShowing(): void {
     this.defaultHref.set(SCHEDULE_ADDRESS);

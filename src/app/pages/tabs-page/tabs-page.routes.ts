@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
+import { PRELOAD, PreloadRule } from '../../navigation/guide-preloading';
 import { SchedulePage } from '../schedule/schedule';
 import { TabsPage } from './tabs-page';
 
@@ -26,11 +27,15 @@ export const routes: Routes = [
             children: [
               {
                 path: '',
+                // No row can be tapped under the start-up overlay: the category screen's code
+                // loads under it once the first screen is idle, ahead of the first tap.
+                data: { [PRELOAD]: 'startIdle' satisfies PreloadRule },
                 loadChildren: () =>
                   import('../session-detail/session-detail.routes').then((m) => m.routes),
               },
               {
                 path: 'sessionTail/:sessionsId',
+                data: { [PRELOAD]: 'besideSibling' satisfies PreloadRule },
                 loadChildren: () =>
                   import('../session-detail-tail/session-detail-tail.routes').then((m) => m.routes),
               },

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatTabLink, MatTabNav, MatTabNavPanel } from '@angular/material/tabs';
 import { RouterOutlet } from '@angular/router';
 import { TabName } from '../../helpers/addresses';
 import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
@@ -18,14 +17,7 @@ interface TabButton {
 /** The frame around every guide screen: title banner, tab bar, and the selected tab's screen. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [
-    MatTabNav,
-    MatTabLink,
-    MatTabNavPanel,
-    RouterOutlet,
-    ScreenLifecycleDirective,
-    IconComponent,
-  ],
+  imports: [RouterOutlet, ScreenLifecycleDirective, IconComponent],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
 import { Router } from '@angular/router';
 import { BeforeEachShowing } from '../../navigation/screen-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -10,7 +9,6 @@ import { StoreKey } from '../../platform/store-keys';
 /** The first-start welcome, which hands over to the weapon categories at once. */
 @Component({
   selector: 'app-tutorial',
-  imports: [MatButton],
   templateUrl: './tutorial.html',
   styleUrl: './tutorial.scss',
   host: { class: 'screen' },

@@ -8,17 +8,20 @@ import { MatToolbar } from '@angular/material/toolbar';
 @Component({
   selector: 'app-screen-header',
   imports: [MatToolbar],
+  // A landmark of its own, so that the title and the bar's buttons are found with the screen.
   template: `
-    <mat-toolbar class="app-toolbar">
-      <ng-content select="[headerStart]" />
-      <!-- A screen without a record has no title, and so no empty heading. -->
-      @if (title()) {
-        <h1 class="title">{{ title() }}</h1>
-      } @else {
-        <span class="title"></span>
-      }
-      <ng-content select="[headerEnd]" />
-    </mat-toolbar>
+    <header>
+      <mat-toolbar class="app-toolbar">
+        <ng-content select="[headerStart]" />
+        <!-- A screen without a record has no title, and so no empty heading. -->
+        @if (title()) {
+          <h1 class="title">{{ title() }}</h1>
+        } @else {
+          <span class="title"></span>
+        }
+        <ng-content select="[headerEnd]" />
+      </mat-toolbar>
+    </header>
   `,
   styles: `
     :host {

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MatFabButton } from '@angular/material/button';
 import { Rating, RatingScreen } from '../../providers/rating';
 import { IconComponent } from '../icon/icon';
 
 /** The floating star at the bottom end corner of a screen: asks the player to rate the app. */
 @Component({
   selector: 'app-star-button',
-  imports: [MatFabButton, IconComponent],
+  imports: [IconComponent],
   template: `
-    <button mat-fab type="button" class="star" aria-label="Rate this app" (click)="rate()">
+    <button type="button" class="star" aria-label="Rate this app" (click)="rate()">
       <app-icon name="star" />
     </button>
   `,
@@ -31,8 +30,31 @@ import { IconComponent } from '../icon/icon';
       }
     }
     .star {
-      --mat-fab-container-color: var(--app-color-primary);
-      --mat-fab-foreground-color: var(--app-color-primary-contrast);
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      width: 3.5rem;
+      height: 3.5rem;
+      padding: 0;
+      border: none;
+      border-radius: var(--app-fab-radius);
+      background: var(--app-color-primary);
+      color: var(--app-color-primary-contrast);
+      box-shadow: var(--app-fab-shadow);
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+      transition: box-shadow 0.28s cubic-bezier(0.4, 0, 0.2, 1);
+    }
+    .star:hover,
+    .star:active {
+      box-shadow: var(--app-fab-shadow-raised);
+    }
+    // Forced colours take the fill away: the outline keeps the button's edge.
+    @media (forced-colors: active) {
+      .star {
+        border: 1px solid ButtonText;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
