@@ -37,8 +37,10 @@ export class StaleVersionRecovery {
   private async reloadIfServed(address: string): Promise<boolean> {
     const window = this.window;
     if (!window) return false;
-    // Once per address and session, so that a server that is really down cannot loop us.
-    if (window.sessionStorage.getItem(RELOADED_KEY) === address) return false;
+    // Once per address and session, so that a server that is really down cannot loop us; a
+    // browser that keeps no session storage gets no reload, which could not be counted.
+    const reloaded = sessionValue(window, RELOADED_KEY);
+    if (reloaded === undefined || reloaded === address) return false;
     const served = await window
       .fetch(new URL('index.html', window.document.baseURI), {
         method: 'HEAD',
@@ -48,9 +50,27 @@ export class StaleVersionRecovery {
         (response) => response.ok,
         () => false,
       );
-    if (!served) return false;
-    window.sessionStorage.setItem(RELOADED_KEY, address);
+    if (!served || !rememberInSession(window, RELOADED_KEY, address)) return false;
     window.location.assign(address);
     return true;
+  }
+}
+
+/** The session's value for `key`, `null` when unset, `undefined` when storage is unavailable. */
+function sessionValue(window: Window, key: string): string | null | undefined {
+  try {
+    return window.sessionStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `value` could be kept for the session (a full or denied storage throws). */
+function rememberInSession(window: Window, key: string, value: string): boolean {
+  try {
+    window.sessionStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
   }
 }

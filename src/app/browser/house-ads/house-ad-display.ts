@@ -12,7 +12,7 @@ import {
   createNgModule,
 } from '@angular/core';
 import { focusScreenIfLost } from '../../navigation/screen-focus';
-import type { AdKind, AdRequestOptions } from '../../platform/ad-network';
+import type { AdKind } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { AdBannerComponent } from './ad-banner';
 import { AdCreative, loadAdCreative } from './ad-creative';
