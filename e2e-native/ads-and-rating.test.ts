@@ -21,7 +21,7 @@ test.describe('ad pacing through the ad plugin', () => {
     await expectStored(page, 'valAds', 1);
     expect(await adLoads(page)).toEqual(BOTH_ADS);
     await pressDialogButton(page, 'confirm', 2); // the rating prompt of the first detail screen
-    await page.getByRole('link').filter({ hasText: /\w/ }).nth(1).click();
+    await page.locator('a[href*="/sessionTail/"]').first().click();
     await expect(page).toHaveURL(/sessionTail\/\d+$/);
     await expectStored(page, 'valAds', 0);
     await expect.poll(() => adLoads(page)).toEqual([...BOTH_ADS, ...BOTH_ADS]);
@@ -122,7 +122,7 @@ test.describe('the rating prompt through the rating plugin', () => {
     await expectStored(page, 'review', true);
     expect(await callsOf(page, 'Notification.confirm')).toEqual([]);
     await page.getByRole('button', { name: 'Rate this app' }).click();
-    await page.getByRole('link').filter({ hasText: /\w/ }).nth(1).click();
+    await page.locator('a[href*="/sessionTail/"]').first().click();
     await expect(page).toHaveURL(/sessionTail\/\d+$/);
     expect((await nativeCalls(page)).length).toBeGreaterThan(0);
   });
