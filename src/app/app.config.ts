@@ -27,8 +27,8 @@ import { CHUNK_FAILURE } from './navigation/chunk-failure';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
-import { SplashOverlay } from './platform/splash-overlay';
-import { PageTitleStrategy } from './providers/page-title-strategy';
+import { SplashOverlay } from './start-up/splash-overlay';
+import { PageTitleStrategy } from './page-naming/page-title-strategy';
 
 /** Told to the page's start code (src/page-start) when the app could not start; it tries again. */
 export const START_FAILED_EVENT = 'appstartfailed';

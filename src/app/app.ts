@@ -4,7 +4,7 @@ import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
-import { SplashOverlay } from './platform/splash-overlay';
+import { SplashOverlay } from './start-up/splash-overlay';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';

@@ -4,7 +4,7 @@ import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material
 import { filter, firstValueFrom } from 'rxjs';
 import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
 import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './platform/splash-overlay';
+import { SplashOverlay } from './start-up/splash-overlay';
 
 export const UPDATE_MESSAGE = 'Update available!';
 export const UPDATE_ACTION = 'Reload';

@@ -2,7 +2,7 @@ import { EnvironmentInjector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { injectFailureReport } from '../helpers/report-failure';
-import { SplashOverlay } from '../platform/splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 
 /**
  * Starts moving focus to each screen the player opens (`ScreenFocus`) and placing it in a shared

@@ -15,7 +15,7 @@ import {
   tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { SplashOverlay } from './splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */

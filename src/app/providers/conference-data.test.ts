@@ -11,7 +11,7 @@ import { MALFORMED_PROGRAMMES } from './testing/malformed-programmes';
 import { UserData } from './user-data';
 import { FakeTimers } from '../platform/testing/fake-timers';
 import { Timers } from '../platform/timers';
-import { SplashOverlay } from '../platform/splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 
 const shipped = () => structuredClone(shippedContent) as GuideContent;
 

@@ -10,7 +10,7 @@ import {
   TimeSlotGroup,
 } from './guide-content';
 import { ContentFaults } from './content-faults';
-import { SplashOverlay } from '../platform/splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 

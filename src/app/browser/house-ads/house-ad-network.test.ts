@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
-import { SplashOverlay } from '../../platform/splash-overlay';
+import { SplashOverlay } from '../../start-up/splash-overlay';
 import { HouseAdNetwork } from './house-ad-network';
 
 /** Lets every promise step that is due run. */

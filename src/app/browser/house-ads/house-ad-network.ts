@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
-import { SplashOverlay } from '../../platform/splash-overlay';
+import { SplashOverlay } from '../../start-up/splash-overlay';
 import type { HouseAdDisplay } from './house-ad-display';
 
 /**

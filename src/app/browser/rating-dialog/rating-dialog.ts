@@ -51,7 +51,7 @@ export interface RatingDialogData {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RatingDialogComponent {
+export class RatingDialog {
   protected readonly data = inject<RatingDialogData>(MAT_DIALOG_DATA);
 }
 
@@ -59,10 +59,10 @@ export class RatingDialogComponent {
 export function openRatingDialog(
   injector: Injector,
   data: RatingDialogData,
-): MatDialogRef<RatingDialogComponent, number> {
+): MatDialogRef<RatingDialog, number> {
   const dialog = injector
     .get(MatDialog)
-    .open<RatingDialogComponent, RatingDialogData, number>(RatingDialogComponent, {
+    .open<RatingDialog, RatingDialogData, number>(RatingDialog, {
       data,
       autoFocus: 'first-tabbable',
       width: 'min(92vw, 25rem)',

@@ -83,9 +83,9 @@ export interface AlertOptions {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlertComponent {
+export class Alert {
   protected readonly options = inject<AlertOptions>(MAT_DIALOG_DATA);
-  private readonly dialog = inject(MatDialogRef<AlertComponent>);
+  private readonly dialog = inject(MatDialogRef<Alert>);
   protected readonly values: Record<string, string> = Object.fromEntries(
     (this.options.inputs ?? []).map((input) => [input.name, input.value ?? '']),
   );
