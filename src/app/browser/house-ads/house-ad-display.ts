@@ -17,7 +17,7 @@ import { AdCreative, loadAdCreative } from './ad-creative';
 import { AdInterstitial } from './ad-interstitial';
 
 /** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
-export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
+const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
 
 /** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
 export class HouseAdDisplay {

@@ -4,13 +4,11 @@ import {
   afterNextRender,
   computed,
   inject,
-  signal,
 } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButton } from '../../navigation/back-button';
 import { injectRouteGroupPreloading } from '../../navigation/route-group-preloading';
-import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
@@ -37,7 +35,7 @@ interface WeaponCard {
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionDetailPage implements AfterEachShowing {
+export class SessionDetailPage {
   private readonly report = inject(ContentFaults).report;
   private readonly detail: DetailRecord<CategoryRecord> = injectDetailRecord({
     list: 'dataSnipX',
@@ -59,17 +57,13 @@ export class SessionDetailPage implements AfterEachShowing {
       (weapon, index) => this.card(picked.record, weapon, `${where}[${index}]`),
     );
   });
-  readonly defaultHref = signal('');
+  readonly defaultHref = SCHEDULE_ADDRESS;
 
   constructor() {
     const preload = injectRouteGroupPreloading();
     afterNextRender(() =>
       preload(() => import('../session-detail-tail/session-detail-tail.routes')),
     );
-  }
-
-  afterEachShowing(): void {
-    this.defaultHref.set(SCHEDULE_ADDRESS);
   }
 
   private card(category: CategoryRecord, weapon: WeaponEntry, where: string): WeaponCard {

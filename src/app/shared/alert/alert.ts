@@ -11,13 +11,13 @@ import {
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 
-export interface AlertInput {
+interface AlertInput {
   name: string;
   value?: string;
   placeholder?: string;
 }
 
-export interface AlertButton {
+interface AlertButton {
   text: string;
   /** Runs with the inputs' values when the button closes the alert. */
   handler?: (values: Record<string, string>) => void;

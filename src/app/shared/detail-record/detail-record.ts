@@ -15,7 +15,7 @@ import { RatingScreen } from '../../providers/rating';
 import { ScreenShowings } from '../../providers/screen-showings';
 
 /** The lists of the content that a detail screen finds its record in, by position. */
-export type DetailList = 'dataSnip' | 'dataSnipX' | 'dataListExtends';
+type DetailList = 'dataSnip' | 'dataSnipX' | 'dataListExtends';
 
 /** A detail screen's record, a reference into the held content, and where it stands there. */
 export interface PickedRecord<T> {
@@ -27,7 +27,7 @@ export interface PickedRecord<T> {
 }
 
 /** What a detail screen is: where its record stands, and what its page is named after it. */
-export interface DetailScreen {
+interface DetailScreen {
   /** The list that holds the screen's records. */
   list: DetailList;
   /** The route parameter that gives the record's position in `list`. */
