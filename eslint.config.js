@@ -12,7 +12,9 @@ const LAYERS = [
   'navigation',
   'shared',
   'providers',
+  'page-naming',
   'platform',
+  'start-up',
   'helpers',
 ];
 
@@ -57,11 +59,30 @@ module.exports = tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   ...layerRules,
+  {
+    // The app's classes are named like their files, without a kind suffix; the root shell keeps
+    // its framework name, and a screen's class ends in Page. Test hosts are free.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ClassDeclaration[id.name=/Component$/][id.name!='AppComponent']",
+          message: 'Name the class without the Component suffix, as its file is named.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page'] }] },
+  },
   {
     files: ['e2e/**/*.test.ts'],
     rules: {

@@ -22,16 +22,16 @@ import {
   TitleStrategy,
 } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
-import { startScreenFocus } from './navigation/screen-focus-start';
+import { startScreenKeepers } from './navigation/screen-keepers';
 import { CHUNK_FAILURE } from './navigation/chunk-failure';
 import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
-import { SplashOverlay } from './platform/splash-overlay';
-import { PageTitleStrategy } from './providers/page-title-strategy';
+import { SplashOverlay } from './start-up/splash-overlay';
+import { PageTitleStrategy } from './page-naming/page-title-strategy';
 
 /** Told to the page's start code (src/page-start) when the app could not start; it tries again. */
-export const START_FAILED_EVENT = 'appstartfailed';
+const START_FAILED_EVENT = 'appstartfailed';
 
 /** The file whose load failed, when the failure names it: it answers when the server is back. */
 function failedFile(failure: unknown): string | undefined {
@@ -91,7 +91,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(TabNavigation).start();
       if (isPlatformBrowser(inject(PLATFORM_ID))) keepDrawnPageUntilFirstScreen();
-      startScreenFocus();
+      startScreenKeepers();
     }),
   ],
 };

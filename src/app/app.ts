@@ -4,7 +4,7 @@ import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
-import { SplashOverlay } from './platform/splash-overlay';
+import { SplashOverlay } from './start-up/splash-overlay';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Timers } from './platform/timers';
@@ -14,12 +14,9 @@ import { injectFailureReport } from './helpers/report-failure';
 import type { UpdateNotice } from './update-notice';
 
 /** How long the native splash screen stays after the shell is ready. */
-export const NATIVE_SPLASH_MS = 2000;
+const NATIVE_SPLASH_MS = 2000;
 /** How long the splash overlay stays after the shell is ready, while the first screen is built. */
 export const SPLASH_OVERLAY_MS = 6000;
-
-/** Performance mark set when the shell reports ready, for the benchmark and the tests. */
-export const SHELL_READY_MARK = 'shell-ready';
 
 /** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
 @Component({
@@ -61,7 +58,6 @@ export class AppComponent implements OnInit {
   }
 
   private runReadySteps(): void {
-    performance.mark(SHELL_READY_MARK);
     this.statusBar.styleDefault();
     this.timers.setTimeout(() => this.splashScreen.hide(), NATIVE_SPLASH_MS);
     this.timers.setTimeout(() => this.splashOverlay.remove(), SPLASH_OVERLAY_MS);

@@ -8,7 +8,7 @@ export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
 export const TOASTS = 'mat-snack-bar-container';
 
 /** Whether the overlay layer holds something that matches `selector`, looked at on every change. */
-export interface OverlayWatch {
+interface OverlayWatch {
   readonly root: Node;
   present(selector: string): boolean;
 }

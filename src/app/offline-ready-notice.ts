@@ -8,7 +8,7 @@ import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
 import { KeyValueStore } from './platform/key-value-store';
 import { StoreKey } from './platform/store-keys';
 
-export const OFFLINE_READY_MESSAGE = 'Ready to use offline';
+const OFFLINE_READY_MESSAGE = 'Ready to use offline';
 /** How long the notice stays unless the player dismisses it sooner. */
 export const OFFLINE_READY_MS = 8000;
 

@@ -7,7 +7,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './platform/splash-overlay';
+import { SplashOverlay } from './start-up/splash-overlay';
 import { FakeAppUpdates } from './platform/testing/fake-app-updates';
 import { UpdateNotice } from './update-notice';
 

@@ -4,10 +4,10 @@ import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material
 import { filter, firstValueFrom } from 'rxjs';
 import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
 import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './platform/splash-overlay';
+import { SplashOverlay } from './start-up/splash-overlay';
 
-export const UPDATE_MESSAGE = 'Update available!';
-export const UPDATE_ACTION = 'Reload';
+const UPDATE_MESSAGE = 'Update available!';
+const UPDATE_ACTION = 'Reload';
 
 /**
  * The toast that offers a newer version: when the player presses its button, the version is put

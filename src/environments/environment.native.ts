@@ -2,7 +2,7 @@ import { AppEnvironment } from './app-environment';
 import { sharedSettings } from './shared-settings';
 
 /** The native shell's settings: the browser's, and what only the shell's plugins need. */
-export interface NativeEnvironment extends AppEnvironment {
+interface NativeEnvironment extends AppEnvironment {
   /** The ad network's app identifier (admob-plus-cordova's `APP_ID_ANDROID`): prefix~app number. */
   adAppIdAndroid: string;
 }

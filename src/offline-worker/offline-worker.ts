@@ -16,7 +16,7 @@ declare const OFFLINE_COPY: PrecacheEntry[];
 declare const BUILD_ID: string;
 
 /** The messages the app sends; an answer goes back on the message's port. */
-export type WorkerMessage = { type: 'SKIP_WAITING' } | { type: 'BUILD_ID' };
+type WorkerMessage = { type: 'SKIP_WAITING' } | { type: 'BUILD_ID' };
 
 precacheAndRoute(OFFLINE_COPY, {
   // A page drawn at build time is served for its own address, as the hosts serve it.

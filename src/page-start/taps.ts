@@ -8,7 +8,7 @@ export const HOLD_LIMIT_MS = 300;
 const CONTROLS = 'button, input[type="submit"], input[type="button"], input[type="reset"]';
 
 /** Marks the drawn page's controls until the app runs; the page's inline style dims them. */
-export const AWAITS_APP = 'data-awaits-app';
+const AWAITS_APP = 'data-awaits-app';
 
 /** What the page does with taps until the app runs. */
 export interface TapGuard {

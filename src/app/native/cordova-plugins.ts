@@ -3,22 +3,22 @@
 // from the shell leaves its name undefined, so every name here is optional.
 
 /** cordova-plugin-statusbar: `window.StatusBar`. */
-export interface StatusBarPlugin {
+interface StatusBarPlugin {
   styleDefault(): void;
 }
 
 /** cordova-android's own splash screen: `navigator.splashscreen`. */
-export interface SplashScreenApi {
+interface SplashScreenApi {
   hide(): void;
 }
 
 /** cordova-plugin-dialogs: `navigator.notification`. */
-export interface NotificationPlugin {
+interface NotificationPlugin {
   alert(message: string, onDismiss: () => void, title?: string, buttonName?: string): void;
 }
 
 /** cordova-plugin-inappbrowser: `cordova.InAppBrowser`. */
-export interface InAppBrowserPlugin {
+interface InAppBrowserPlugin {
   open(url: string, target: '_system' | '_blank' | '_self', options?: string): unknown;
 }
 
@@ -44,7 +44,7 @@ export interface AdMobPlugin {
 }
 
 /** cordova-plugin-apprate: `window.AppRate`; its preferences are the app's `RatingPreferences`. */
-export interface AppRatePlugin {
+interface AppRatePlugin {
   setPreferences(preferences: object): void;
   promptForRating(immediately: boolean): void;
 }
@@ -57,14 +57,14 @@ export interface PushPluginNotification {
 }
 
 /** What `PushNotification.init` returns. */
-export interface PushPluginInstance {
+interface PushPluginInstance {
   on(event: 'notification', listener: (notification: PushPluginNotification) => void): void;
   on(event: 'registration', listener: (registration: { registrationId: string }) => void): void;
   on(event: 'error', listener: (failure: Error) => void): void;
 }
 
 /** @havesource/cordova-plugin-push: `window.PushNotification`. */
-export interface PushPlugin {
+interface PushPlugin {
   init(options: {
     android: { forceShow?: boolean; topics?: string[] };
     ios?: object;

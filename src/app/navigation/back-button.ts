@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
-import { IconComponent } from '../shared/icon/icon';
+import { Icon } from '../shared/icon/icon';
 import { TabNavigation } from './tab-navigation';
 
 /** Goes back within the tab, or to `defaultTarget` when the tab has nothing before this screen. */
 @Component({
   selector: 'app-back-button',
-  imports: [MatIconButton, IconComponent],
+  imports: [MatIconButton, Icon],
   template: `
     <button mat-icon-button type="button" aria-label="Back" (click)="goBack()">
       <app-icon name="back" />
@@ -14,7 +14,7 @@ import { TabNavigation } from './tab-navigation';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BackButtonComponent {
+export class BackButton {
   private readonly navigation = inject(TabNavigation);
 
   /** Where back leads when the tab's history holds nothing before this screen. */

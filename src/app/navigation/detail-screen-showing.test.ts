@@ -6,8 +6,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ScreenLifecycleDirective } from './screen-lifecycle';
 import { ConferenceData } from '../providers/conference-data';
-import { DetailRecord, injectDetailRecord } from '../providers/detail-record';
-import { DetailScreenSteps } from '../providers/detail-screen-steps';
+import { DetailRecord, injectDetailRecord } from '../shared/detail-record/detail-record';
+import { DetailScreenSteps } from '../shared/detail-record/detail-screen-steps';
 import { GuideContent, WeaponRecord } from '../providers/guide-content';
 
 @Component({

@@ -2,7 +2,7 @@ import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterPreloader, Routes, provideRouter, withPreloading } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IDLE_SCHEDULER } from '../platform/first-screen-idle';
+import { IDLE_SCHEDULER } from '../start-up/first-screen-idle';
 import { GuidePreloading, PRELOAD, PreloadRule } from './guide-preloading';
 
 @Component({ template: '' })

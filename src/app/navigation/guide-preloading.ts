@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
-import { FirstScreenIdle } from '../platform/first-screen-idle';
+import { FirstScreenIdle } from '../start-up/first-screen-idle';
 
 /** The route `data` key that says when a route group's code loads ahead of the tap on its link. */
 export const PRELOAD = 'preload';

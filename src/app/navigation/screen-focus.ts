@@ -58,7 +58,7 @@ export class ScreenFocus {
 }
 
 /** Moves focus to the shown screen's level-1 heading; without a named one, its main content. */
-export function focusShownScreen(document: Document): void {
+function focusShownScreen(document: Document): void {
   const target = headingOf(shownScreen(document));
   if (!target) return;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');

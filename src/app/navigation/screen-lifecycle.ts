@@ -30,7 +30,7 @@ function hasAfter(screen: object): screen is AfterEachShowing {
 }
 
 /** Class of a screen's scrolling content area, whose position survives the screen's absence. */
-export const SCREEN_CONTENT_CLASS = 'screen-content';
+const SCREEN_CONTENT_CLASS = 'screen-content';
 
 /**
  * Placed on a router outlet: runs the showing steps of the screens the outlet shows, whether

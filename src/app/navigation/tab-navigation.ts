@@ -6,7 +6,7 @@ import { TabScreenReuse } from './tab-screen-reuse';
 import { TabStacks, isTabHistories, pathOf } from './tab-stacks';
 
 /** Navigation state marking a step back, so that a default target replaces the current screen. */
-export const BACK_STATE = 'tabBack';
+const BACK_STATE = 'tabBack';
 
 /** History state: the position of a browser history entry among the app's own entries. */
 const PAGE_STATE = 'tabPage';

@@ -14,7 +14,7 @@ interface StoredScreen {
 }
 
 /** The address a routed screen stands at, from the root. */
-export function screenAddress(route: ActivatedRouteSnapshot): string {
+function screenAddress(route: ActivatedRouteSnapshot): string {
   const segments = route.pathFromRoot.flatMap((step) => step.url.map((segment) => segment.path));
   return `/${segments.join('/')}`;
 }

@@ -20,7 +20,7 @@ export function pathOf(address: string): string {
 }
 
 /** Every tab's history of screen addresses, oldest first. */
-export type TabHistories = Readonly<Partial<Record<TabName, readonly string[]>>>;
+type TabHistories = Readonly<Partial<Record<TabName, readonly string[]>>>;
 
 /** True when `value` has the shape of {@link TabHistories}, for histories read back from storage. */
 export function isTabHistories(value: unknown): value is TabHistories {

@@ -11,7 +11,7 @@ import {
   WorkerClient,
   loadPersistently,
 } from './app-updates';
-import { SplashOverlay } from './splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 import { FakeTimers } from './testing/fake-timers';
 import { Timers } from './timers';
 

@@ -15,7 +15,7 @@ import {
   tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { SplashOverlay } from './splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -44,7 +44,7 @@ export const INSTALL_RETRY_MS = 10_000;
 export const INSTALL_RETRY_LONGEST_MS = 30_000;
 
 /** What sets off another try: a timer, and the browser coming online. */
-export interface RetryTriggers {
+interface RetryTriggers {
   setTimer(callback: () => void, milliseconds: number): void;
   onOnline(listener: () => void): void;
 }
@@ -54,7 +54,7 @@ export interface RetryTriggers {
  * soon as the browser comes online, whichever is first (a server outage fires no `online`
  * event).
  */
-export function retryWithGrowingWaits<T>(
+function retryWithGrowingWaits<T>(
   triggers: RetryTriggers,
   first: number,
   longest: number,
@@ -101,13 +101,13 @@ export type WorkerClient = Pick<
   'register' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
 >;
 
-export interface WorkerLibrary {
+interface WorkerLibrary {
   Workbox: new (scriptUrl: string) => WorkerClient;
   messageSW(worker: ServiceWorker, data: object): Promise<unknown>;
 }
 
 /** Where the worker's client code comes from, and whether the worker is used at all. */
-export interface OfflineWorkerSetup {
+interface OfflineWorkerSetup {
   readonly enabled: boolean;
   load(): Promise<WorkerLibrary>;
 }

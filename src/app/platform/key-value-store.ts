@@ -12,7 +12,7 @@ export type StoredValue = boolean | number | string | null;
  * have passed without an answer, for the steps the player waits on; `untilAnswered` takes the
  * answer however late it comes, for steps nobody waits on whose outcome must not be lost.
  */
-export type StoreWait = 'withinLimit' | 'untilAnswered';
+type StoreWait = 'withinLimit' | 'untilAnswered';
 
 /**
  * Persistent key-value store. Operations on one key are served in the order issued,
@@ -33,7 +33,7 @@ export abstract class KeyValueStore {
  */
 export const STORE_TIME_LIMIT_MS = 1500;
 
-export interface ObjectStoreOptions {
+interface ObjectStoreOptions {
   /** Starts a one-shot timer. */
   setTimer: (callback: () => void, milliseconds: number) => void;
   timeLimitMs?: number;
@@ -42,7 +42,7 @@ export interface ObjectStoreOptions {
 }
 
 /** The database, with the ways of waiting for it: both share one connection. */
-export type ObjectStore = Record<StoreWait, UseStore>;
+type ObjectStore = Record<StoreWait, UseStore>;
 
 /**
  * The operation's outcome, or a failure once `milliseconds` have passed without one, when

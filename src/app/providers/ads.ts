@@ -8,7 +8,7 @@ import { StoreKey } from '../platform/store-keys';
 import { DebugLog } from '../platform/debug-log';
 
 /** A failure value of the ad network, as text for the message box. */
-export function failureText(failure: unknown): string {
+function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (failure instanceof Error) return failure.message;
   return JSON.stringify(failure) ?? String(failure);

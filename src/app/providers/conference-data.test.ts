@@ -11,8 +11,8 @@ import { MALFORMED_PROGRAMMES } from './testing/malformed-programmes';
 import { UserData } from './user-data';
 import { FakeTimers } from '../platform/testing/fake-timers';
 import { Timers } from '../platform/timers';
-import { SplashOverlay } from '../platform/splash-overlay';
-import { IDLE_SCHEDULER } from '../platform/first-screen-idle';
+import { SplashOverlay } from '../start-up/splash-overlay';
+import { IDLE_SCHEDULER } from '../start-up/first-screen-idle';
 
 const shipped = () => structuredClone(shippedContent) as GuideContent;
 

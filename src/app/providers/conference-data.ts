@@ -10,7 +10,7 @@ import {
   TimeSlotGroup,
 } from './guide-content';
 import { ContentFaults } from './content-faults';
-import { FirstScreenIdle } from '../platform/first-screen-idle';
+import { FirstScreenIdle } from '../start-up/first-screen-idle';
 import { Timers } from '../platform/timers';
 import { UserData } from './user-data';
 

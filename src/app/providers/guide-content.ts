@@ -127,7 +127,7 @@ export interface SpeakerRecord {
   sessions?: SessionRecord[];
 }
 
-export interface LocationRecord {
+interface LocationRecord {
   name: string;
   lat: number;
   lng: number;

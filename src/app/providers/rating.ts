@@ -17,7 +17,7 @@ interface RatingVariant {
 const SPACED = 'Rate Us : Do you enjoy %@ ?';
 const UNSPACED = 'Rate Us : Do you enjoy %@?';
 
-export const RATING_VARIANTS: Record<RatingScreen, RatingVariant> = {
+const RATING_VARIANTS: Record<RatingScreen, RatingVariant> = {
   schedule: { title: UNSPACED, reviewWritten: 'whenShown' },
   category: { title: SPACED, reviewWritten: 'beforePrompt' },
   weapon: { title: SPACED, reviewWritten: 'beforePrompt' },

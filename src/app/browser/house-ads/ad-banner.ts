@@ -69,7 +69,7 @@ import { AdCreative, pictureType } from './ad-creative';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdBannerComponent {
+export class AdBanner {
   /** The strip's least height: 50 px at the default text size; it grows with larger text. */
   static readonly height = '3.125rem';
   readonly creative = input<AdCreative>();

@@ -3,13 +3,13 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { Router } from '@angular/router';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { IconComponent } from '../../shared/icon/icon';
+import { Icon } from '../../shared/icon/icon';
 import { AdCreative, pictureType } from './ad-creative';
 
 /** The full-window ad, until the player closes it. */
 @Component({
   selector: 'app-ad-interstitial',
-  imports: [A11yModule, IconComponent],
+  imports: [A11yModule, Icon],
   template: `
     @if (creative(); as ad) {
       <div
@@ -136,7 +136,7 @@ import { AdCreative, pictureType } from './ad-creative';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdInterstitialComponent {
+export class AdInterstitial {
   private readonly router = inject(Router);
   private readonly closeOnBack = inject(CloseOnBrowserBack);
 

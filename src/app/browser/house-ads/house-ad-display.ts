@@ -14,16 +14,16 @@ import {
 import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { AdBannerComponent } from './ad-banner';
+import { AdBanner } from './ad-banner';
 import { AdCreative, loadAdCreative } from './ad-creative';
-import { AdInterstitialComponent } from './ad-interstitial';
+import { AdInterstitial } from './ad-interstitial';
 
 /** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
-export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
+const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
 
 /** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
 export class HouseAdDisplay {
-  private banner?: ComponentRef<AdBannerComponent>;
+  private banner?: ComponentRef<AdBanner>;
 
   /**
    * Makes ready what showing an ad needs and shows nothing: the overlay layer's container and
@@ -44,10 +44,10 @@ export class HouseAdDisplay {
   show(kind: AdKind, creative: AdCreative): void {
     if (kind === 'banner') {
       this.banner?.destroy(); // a new banner takes the old one's place
-      const banner = this.mount(AdBannerComponent, creative);
+      const banner = this.mount(AdBanner, creative);
       this.banner = banner;
       const root = this.injector.get(DOCUMENT).documentElement.style;
-      root.setProperty(BANNER_HEIGHT_PROPERTY, AdBannerComponent.height);
+      root.setProperty(BANNER_HEIGHT_PROPERTY, AdBanner.height);
       // The strip grows with its text at large text sizes; the screens keep its height free.
       const strip = banner.location.nativeElement as HTMLElement;
       const sizes = new ResizeObserver(([entry]) => {
@@ -74,7 +74,7 @@ export class HouseAdDisplay {
       height: '100%',
       scrollStrategy: overlay.scrollStrategies.block(),
     });
-    const interstitial = layer.attach(new ComponentPortal(AdInterstitialComponent));
+    const interstitial = layer.attach(new ComponentPortal(AdInterstitial));
     interstitial.setInput('creative', creative);
     interstitial.changeDetectorRef.detectChanges();
     // The focus goes back where it was before the ad; the start-up ad found it nowhere.

@@ -3,10 +3,10 @@ import { HttpClient } from '@angular/common/http';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, of } from 'rxjs';
-import { IDLE_SCHEDULER } from '../../platform/first-screen-idle';
+import { IDLE_SCHEDULER } from '../../start-up/first-screen-idle';
 import { FakeTimers } from '../../platform/testing/fake-timers';
 import { Timers } from '../../platform/timers';
-import { SplashOverlay } from '../../platform/splash-overlay';
+import { SplashOverlay } from '../../start-up/splash-overlay';
 import { AdCreative } from './ad-creative';
 import { HouseAdNetwork } from './house-ad-network';
 

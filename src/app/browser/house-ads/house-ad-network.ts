@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
-import { FirstScreenIdle } from '../../platform/first-screen-idle';
-import { SplashOverlay } from '../../platform/splash-overlay';
+import { FirstScreenIdle } from '../../start-up/first-screen-idle';
+import { SplashOverlay } from '../../start-up/splash-overlay';
 import { Timers } from '../../platform/timers';
 import type { HouseAdDisplay } from './house-ad-display';
 import type { AdCreative } from './ad-creative';

@@ -14,7 +14,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 
-export interface RatingDialogData {
+interface RatingDialogData {
   title: string;
   message: string;
   buttons: { label: string; index: number }[];
@@ -51,18 +51,18 @@ export interface RatingDialogData {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RatingDialogComponent {
+class RatingDialog {
   protected readonly data = inject<RatingDialogData>(MAT_DIALOG_DATA);
 }
 
 /** Opens the rating dialog; closes with the index of the pressed button. */
-export function openRatingDialog(
+function openRatingDialog(
   injector: Injector,
   data: RatingDialogData,
-): MatDialogRef<RatingDialogComponent, number> {
+): MatDialogRef<RatingDialog, number> {
   const dialog = injector
     .get(MatDialog)
-    .open<RatingDialogComponent, RatingDialogData, number>(RatingDialogComponent, {
+    .open<RatingDialog, RatingDialogData, number>(RatingDialog, {
       data,
       autoFocus: 'first-tabbable',
       width: 'min(92vw, 25rem)',

@@ -11,8 +11,8 @@ import { MatInput } from '@angular/material/input';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
-import { IconComponent } from '../../shared/icon/icon';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { Icon } from '../../shared/icon/icon';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 import { PopoverPage } from '../about-popover/about-popover';
 import { fromIsoDate, toIsoDate } from './iso-date';
 
@@ -34,7 +34,7 @@ const DISPLAY_FORMATS = {
 @Component({
   selector: 'app-about',
   imports: [
-    IconComponent,
+    Icon,
     MatDatepicker,
     MatDatepickerInput,
     MatDatepickerToggle,
@@ -47,7 +47,7 @@ const DISPLAY_FORMATS = {
     MatSelect,
     MatSuffix,
     PopoverPage,
-    ScreenHeaderComponent,
+    ScreenHeader,
   ],
   providers: [provideNativeDateAdapter(DISPLAY_FORMATS)],
   templateUrl: './about.html',

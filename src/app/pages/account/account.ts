@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { UserData } from '../../providers/user-data';
 import { Alerts } from '../../shared/alert/alerts';
 import { ignoreFailure } from '../../helpers/ignore-failure';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 import { DebugLog } from '../../platform/debug-log';
 
 const OWN_AVATAR = 'assets/img/avatar.svg';
@@ -12,7 +12,7 @@ const OWN_AVATAR = 'assets/img/avatar.svg';
 /** The stored player name, with a generic picture and the account actions. */
 @Component({
   selector: 'app-account',
-  imports: [ScreenHeaderComponent],
+  imports: [ScreenHeader],
   templateUrl: './account.html',
   styleUrl: './account.scss',
   host: { class: 'screen form-screen' },

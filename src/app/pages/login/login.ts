@@ -5,16 +5,13 @@ import { Router } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { UserData } from '../../providers/user-data';
 import { ignoreFailure } from '../../helpers/ignore-failure';
-import {
-  Credentials,
-  CredentialsFieldsComponent,
-} from '../../shared/credentials-fields/credentials-fields';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { Credentials, CredentialsFields } from '../../shared/credentials-fields/credentials-fields';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 
 /** Records on this device who the player is, then moves on to the weapons. */
 @Component({
   selector: 'app-login',
-  imports: [CredentialsFieldsComponent, FormsModule, MatButton, ScreenHeaderComponent],
+  imports: [CredentialsFields, FormsModule, MatButton, ScreenHeader],
   templateUrl: './login.html',
   host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 
 /** The Gallery tab: pictures are coming, and the screen says so. */
 @Component({
   selector: 'app-map',
-  imports: [ScreenHeaderComponent],
+  imports: [ScreenHeader],
   template: `
     <app-screen-header title="Gallery" />
     <main class="screen-content">

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { APP_NAME } from '../../helpers/page-names';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 
 /** What an address the guide does not know shows: where the player is, and the way back in. */
 @Component({
   selector: 'app-not-found',
-  imports: [RouterLink, ScreenHeaderComponent],
+  imports: [RouterLink, ScreenHeader],
   template: `
     <app-screen-header title="Page not found" />
     <main class="screen-content not-found">

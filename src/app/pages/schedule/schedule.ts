@@ -7,7 +7,7 @@ import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { injectFailureReport } from '../../helpers/report-failure';
-import { StarButtonComponent } from '../../shared/star-button/star-button';
+import { StarButton } from '../../shared/star-button/star-button';
 
 /** A category row as the screen draws it; every shown field is a text. */
 interface CategoryRow {
@@ -20,7 +20,7 @@ interface CategoryRow {
 /** The Weapons tab's first screen: one row per weapon category. */
 @Component({
   selector: 'app-schedule',
-  imports: [RouterLink, StarButtonComponent],
+  imports: [RouterLink, StarButton],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
   host: { class: 'screen' },

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { openAfterYield } from '../../navigation/open-after-yield';
-import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
+import { NAMED_BY_ITS_RECORD } from '../../page-naming/page-title-strategy';
 import { SessionDetailTailPage } from './session-detail-tail';
 
 export const routes: Routes = [

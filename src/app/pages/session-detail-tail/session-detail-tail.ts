@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { BackButtonComponent } from '../../navigation/back-button';
+import { BackButton } from '../../navigation/back-button';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
 import { ContentFaultReport, positionAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
-import { DetailRecord, PickedRecord, injectDetailRecord } from '../../providers/detail-record';
-import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import {
+  DetailRecord,
+  PickedRecord,
+  injectDetailRecord,
+} from '../../shared/detail-record/detail-record';
+import { LeaveFeedback } from '../../shared/leave-feedback/leave-feedback';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 import { PICTURE_DESCRIPTIONS } from './picture-descriptions';
 
 /**
@@ -36,7 +40,7 @@ export function pictureText(title: string, image: string): string {
 /** One weapon: its name, its category and its large picture. */
 @Component({
   selector: 'app-session-detail-tail',
-  imports: [BackButtonComponent, LeaveFeedbackComponent, ScreenHeaderComponent],
+  imports: [BackButton, LeaveFeedback, ScreenHeader],
   templateUrl: './session-detail-tail.html',
   styleUrl: './session-detail-tail.scss',
   host: { class: 'screen' },

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
-import { BackButtonComponent } from '../../navigation/back-button';
+import { BackButton } from '../../navigation/back-button';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
-import { DetailRecord, injectDetailRecord } from '../../providers/detail-record';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
-import { StarButtonComponent } from '../../shared/star-button/star-button';
+import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
+import { StarButton } from '../../shared/star-button/star-button';
 
 /** A weapon's card as the category screen draws it. */
 interface WeaponCard {
@@ -23,7 +23,7 @@ interface WeaponCard {
 /** One weapon category: its name and a card per weapon. */
 @Component({
   selector: 'app-session-detail',
-  imports: [BackButtonComponent, MatCard, RouterLink, ScreenHeaderComponent, StarButtonComponent],
+  imports: [BackButton, MatCard, RouterLink, ScreenHeader, StarButton],
   templateUrl: './session-detail.html',
   styleUrl: './session-detail.scss',
   host: { class: 'screen' },
@@ -51,6 +51,7 @@ export class SessionDetailPage implements AfterEachShowing {
       (weapon, index) => this.card(picked.record, weapon, `${where}[${index}]`),
     );
   });
+  /** The back button's target when the tab has no earlier screen: set once the screen has been shown. */
   readonly defaultHref = signal('');
 
   afterEachShowing(): void {

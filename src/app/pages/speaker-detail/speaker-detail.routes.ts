@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { NAMED_BY_ITS_RECORD } from '../../providers/page-title-strategy';
+import { NAMED_BY_ITS_RECORD } from '../../page-naming/page-title-strategy';
 import { SpeakerDetailPage } from './speaker-detail';
 
 export const routes: Routes = [

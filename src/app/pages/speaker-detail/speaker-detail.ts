@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { BackButtonComponent } from '../../navigation/back-button';
+import { BackButton } from '../../navigation/back-button';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { recordsAt, textAt } from '../../helpers/content-shape';
 import { ContentFaults } from '../../providers/content-faults';
 import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-content';
-import { DetailRecord, injectDetailRecord } from '../../providers/detail-record';
-import { LeaveFeedbackComponent } from '../../shared/leave-feedback/leave-feedback';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
+import { LeaveFeedback } from '../../shared/leave-feedback/leave-feedback';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 import { ArticleFragmentPipe } from './article-fragment.pipe';
 
 /** A section of an article as the screen draws it; every field is a text. */
@@ -22,12 +22,7 @@ interface SectionView {
 /** One tip article: header picture, sections and their paragraphs. */
 @Component({
   selector: 'app-speaker-detail',
-  imports: [
-    ArticleFragmentPipe,
-    BackButtonComponent,
-    LeaveFeedbackComponent,
-    ScreenHeaderComponent,
-  ],
+  imports: [ArticleFragmentPipe, BackButton, LeaveFeedback, ScreenHeader],
   templateUrl: './speaker-detail.html',
   styleUrl: './speaker-detail.scss',
   host: { class: 'screen' },

@@ -4,14 +4,14 @@ import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { articleAddress } from '../../helpers/addresses';
 import { ConferenceData } from '../../providers/conference-data';
 import { injectFailureReport } from '../../helpers/report-failure';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
-import { StarButtonComponent } from '../../shared/star-button/star-button';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
+import { StarButton } from '../../shared/star-button/star-button';
 import { TIP_ENTRIES, TipEntry } from './tip-entries';
 
 /** The Tips & Tricks tab: the guide's tip articles by title. */
 @Component({
   selector: 'app-speaker-list',
-  imports: [RouterLink, ScreenHeaderComponent, StarButtonComponent],
+  imports: [RouterLink, ScreenHeader, StarButton],
   templateUrl: './speaker-list.html',
   styleUrl: './speaker-list.scss',
   host: { class: 'screen' },

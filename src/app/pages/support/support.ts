@@ -3,14 +3,14 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
-import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header';
+import { ScreenHeader } from '../../shared/screen-header/screen-header';
 
 const TOAST_MS = 3000;
 
 /** A support form that sends nothing, and says so each time it comes into view. */
 @Component({
   selector: 'app-support',
-  imports: [FormsModule, MatButton, ScreenHeaderComponent],
+  imports: [FormsModule, MatButton, ScreenHeader],
   templateUrl: './support.html',
   host: { class: 'screen form-screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,

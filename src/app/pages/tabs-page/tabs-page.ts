@@ -4,7 +4,7 @@ import { RouterOutlet } from '@angular/router';
 import { TabName } from '../../helpers/addresses';
 import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
-import { IconComponent } from '../../shared/icon/icon';
+import { Icon } from '../../shared/icon/icon';
 import { IconName } from '../../shared/icon/icon-paths';
 
 interface TabButton {
@@ -17,7 +17,7 @@ interface TabButton {
 /** The frame around every guide screen: title banner, tab bar, and the selected tab's screen. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [RouterOutlet, ScreenLifecycleDirective, IconComponent],
+  imports: [RouterOutlet, ScreenLifecycleDirective, Icon],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

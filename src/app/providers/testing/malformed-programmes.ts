@@ -1,7 +1,7 @@
 import { GuideContent, SessionRecord } from '../guide-content';
 
 /** A fault of the sample programme: what it is, how it breaks the shipped content, what is logged. */
-export interface MalformedProgramme {
+interface MalformedProgramme {
   fault: string;
   change: (content: GuideContent) => void;
   logged: string;

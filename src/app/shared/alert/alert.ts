@@ -11,13 +11,13 @@ import {
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 
-export interface AlertInput {
+interface AlertInput {
   name: string;
   value?: string;
   placeholder?: string;
 }
 
-export interface AlertButton {
+interface AlertButton {
   text: string;
   /** Runs with the inputs' values when the button closes the alert. */
   handler?: (values: Record<string, string>) => void;
@@ -83,9 +83,9 @@ export interface AlertOptions {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlertComponent {
+export class Alert {
   protected readonly options = inject<AlertOptions>(MAT_DIALOG_DATA);
-  private readonly dialog = inject(MatDialogRef<AlertComponent>);
+  private readonly dialog = inject(MatDialogRef<Alert>);
   protected readonly values: Record<string, string> = Object.fromEntries(
     (this.options.inputs ?? []).map((input) => [input.name, input.value ?? '']),
   );

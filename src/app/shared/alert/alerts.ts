@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { CloseOnBrowserBack } from '../close-on-back';
-import { AlertComponent, AlertOptions } from './alert';
+import { Alert, AlertOptions } from './alert';
 
 /** Presents alerts; several may be open at once, each closing on its own. */
 @Injectable({ providedIn: 'root' })
@@ -9,8 +9,8 @@ export class Alerts {
   private readonly dialog = inject(MatDialog);
   private readonly closeOnBack = inject(CloseOnBrowserBack);
 
-  present(options: AlertOptions): MatDialogRef<AlertComponent> {
-    const alert = this.dialog.open(AlertComponent, {
+  present(options: AlertOptions): MatDialogRef<Alert> {
+    const alert = this.dialog.open(Alert, {
       data: options,
       width: 'min(92vw, 22.5rem)',
       autoFocus: 'first-tabbable',

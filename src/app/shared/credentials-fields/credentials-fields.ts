@@ -66,7 +66,7 @@ export interface Credentials {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CredentialsFieldsComponent {
+export class CredentialsFields {
   /** The form's record, which the fields write into. */
   readonly credentials = input.required<Credentials>();
   readonly submitted = input.required<boolean>();

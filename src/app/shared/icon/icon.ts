@@ -25,7 +25,7 @@ import { ICON_PATHS, IconName } from './icon-paths';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IconComponent {
+export class Icon {
   readonly name = input.required<IconName>();
   protected readonly paths = computed(() => ICON_PATHS[this.name()]);
 }

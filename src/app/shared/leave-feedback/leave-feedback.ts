@@ -34,6 +34,6 @@ import { MatButton } from '@angular/material/button';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LeaveFeedbackComponent {
+export class LeaveFeedback {
   readonly pressed = output<void>();
 }

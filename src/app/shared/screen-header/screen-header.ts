@@ -50,6 +50,6 @@ import { MatToolbar } from '@angular/material/toolbar';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ScreenHeaderComponent {
+export class ScreenHeader {
   readonly title = input('');
 }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Rating, RatingScreen } from '../../providers/rating';
-import { IconComponent } from '../icon/icon';
+import { Icon } from '../icon/icon';
 
 /** The floating star at the bottom end corner of a screen: asks the player to rate the app. */
 @Component({
   selector: 'app-star-button',
-  imports: [IconComponent],
+  imports: [Icon],
   template: `
     <button type="button" class="star" aria-label="Rate this app" (click)="rate()">
       <app-icon name="star" />
@@ -59,7 +59,7 @@ import { IconComponent } from '../icon/icon';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StarButtonComponent {
+export class StarButton {
   private readonly rating = inject(Rating);
   /** The screen the button stands on, which decides the prompt's title. */
   readonly screen = input.required<RatingScreen>();

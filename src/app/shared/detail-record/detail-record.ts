@@ -2,20 +2,20 @@ import { DestroyRef, Signal, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { skip } from 'rxjs';
-import { isRecord, listAt, textAt } from '../helpers/content-shape';
-import { APP_PAGE, PageNaming } from '../helpers/page-names';
-import { parsePosition } from '../helpers/position';
-import { injectFailureReport } from '../helpers/report-failure';
-import { ConferenceData } from './conference-data';
-import { ContentFaults } from './content-faults';
+import { isRecord, listAt, textAt } from '../../helpers/content-shape';
+import { APP_PAGE, PageNaming } from '../../helpers/page-names';
+import { parsePosition } from '../../helpers/position';
+import { injectFailureReport } from '../../helpers/report-failure';
+import { ConferenceData } from '../../providers/conference-data';
+import { ContentFaults } from '../../providers/content-faults';
 import { DetailScreenSteps } from './detail-screen-steps';
-import { GuideContent } from './guide-content';
-import { PageTitle } from './page-title';
-import { RatingScreen } from './rating';
-import { ScreenShowings } from './screen-showings';
+import { GuideContent } from '../../providers/guide-content';
+import { PageTitle } from '../../page-naming/page-title';
+import { RatingScreen } from '../../providers/rating';
+import { ScreenShowings } from '../../providers/screen-showings';
 
 /** The lists of the content that a detail screen finds its record in, by position. */
-export type DetailList = 'dataSnip' | 'dataSnipX' | 'dataListExtends';
+type DetailList = 'dataSnip' | 'dataSnipX' | 'dataListExtends';
 
 /** A detail screen's record, a reference into the held content, and where it stands there. */
 export interface PickedRecord<T> {
@@ -27,7 +27,7 @@ export interface PickedRecord<T> {
 }
 
 /** What a detail screen is: where its record stands, and what its page is named after it. */
-export interface DetailScreen {
+interface DetailScreen {
   /** The list that holds the screen's records. */
   list: DetailList;
   /** The route parameter that gives the record's position in `list`. */

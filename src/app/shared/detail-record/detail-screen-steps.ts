@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { Ads } from './ads';
-import { Rating, RatingScreen } from './rating';
+import { DebugLog } from '../../platform/debug-log';
+import { Ads } from '../../providers/ads';
+import { Rating, RatingScreen } from '../../providers/rating';
 
 /** What every detail screen does besides showing its record. */
 @Injectable({ providedIn: 'root' })

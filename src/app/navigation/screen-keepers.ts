@@ -2,14 +2,15 @@ import { EnvironmentInjector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { injectFailureReport } from '../helpers/report-failure';
-import { SplashOverlay } from '../platform/splash-overlay';
+import { SplashOverlay } from '../start-up/splash-overlay';
 
 /**
- * Starts moving focus to each screen the player opens (`ScreenFocus`) and placing it in a shared
- * scrolling frame (`ScreenScroll`). Their code is loaded once the first screen is shown and the
- * splash overlay has gone (the first screen never moves focus), so that it stays out of the start.
+ * Starts the screens' two keepers: one moves focus to each screen the player opens
+ * (`ScreenFocus`), the other places it in a shared scrolling frame (`ScreenScroll`). Their code
+ * is loaded once the first screen is shown and the splash overlay has gone (the first screen
+ * never moves focus), so that it stays out of the start.
  */
-export function startScreenFocus(): void {
+export function startScreenKeepers(): void {
   const injector = inject(EnvironmentInjector);
   const reportFailure = injectFailureReport();
   const overlayRemoved = inject(SplashOverlay).removed;
