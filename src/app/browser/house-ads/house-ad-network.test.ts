@@ -25,6 +25,18 @@ const creative = (headline: string): AdCreative => ({
 describe('HouseAdNetwork', () => {
   let idleTasks: (() => void)[];
 
+  // The banner keeps the screens clear of its height as it grows; jsdom lays nothing out.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   /** Runs the idle tasks as the page would, each after the promise steps before it. */
   async function runIdleTasks(): Promise<void> {
     await import('./house-ad-display'); // the display's code arrives at once here
