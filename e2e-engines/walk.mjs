@@ -1,6 +1,7 @@
 // The walk through the guide that every engine takes, as a player would on a first start: written
 // once against the few operations of an `Engine`.
 import { join } from 'node:path';
+import { animationsSettled } from '../e2e/support/animations.mjs';
 import { locate, pageCall } from './in-page.mjs';
 
 /** How often a condition is looked at again while it is waited for. */
@@ -128,16 +129,7 @@ export function walk(engine, { origin, stopServer, folder }) {
       [name],
     );
   /** Waits until dialogs and toasts have finished moving in, so that a tap lands where aimed. */
-  const settled = () =>
-    until('the animations to end', () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
-    );
+  const settled = () => until('the animations to end', animationsSettled);
   const closeInterstitial = async () => {
     await shows(INTERSTITIAL);
     await press(CLOSE_AD);

@@ -206,10 +206,9 @@ for (const start of ['a first start', 'a later start']) {
   });
 }
 
-test('a start script that never loads, while the page answers: a few reloads, then it rests', async ({
-  page,
-}) => {
-  await page.clock.install();
+/** A start script that never loads while the server answers every probe for it: three reloads,
+ * then the page rests as drawn. */
+async function expectReloadsThenRest(page: Page): Promise<void> {
   // HEAD asks for the start script answer as the server is back, so every probe ends in a reload.
   await page.route('**/main-*.js', (route) =>
     route.request().method() === 'HEAD'
@@ -225,6 +224,13 @@ test('a start script that never loads, while the page answers: a few reloads, th
   expect(pageLoads).toBe(4);
   await expect(page.locator('app-schedule a.row')).toHaveCount(6);
   await expect(page.locator('app-schedule a.row').first()).toBeVisible();
+}
+
+test('a start script that never loads, while the page answers: a few reloads, then it rests', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await expectReloadsThenRest(page);
 });
 
 /** Failures to load the app's code reported in the log, across the page's loads. */
@@ -347,19 +353,7 @@ for (const [kind, breakStorage] of Object.entries(brokenStorage)) {
     test('a start script that never loads, while the page answers: a few reloads, then it rests', async ({
       page,
     }) => {
-      await page.route('**/main-*.js', (route) =>
-        route.request().method() === 'HEAD'
-          ? route.fulfill({ status: 200 })
-          : route.abort('internetdisconnected'),
-      );
-      let pageLoads = 0;
-      page.on('load', () => pageLoads++);
-      await page.goto('/');
-      await runClockPastStoreReads(page, 30_000);
-      expect(pageLoads).toBe(4);
-      await runClockPastStoreReads(page, 60_000);
-      expect(pageLoads).toBe(4);
-      await expect(page.locator('app-schedule a.row').first()).toBeVisible();
+      await expectReloadsThenRest(page);
     });
   });
 }

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { animationsSettled } from './animations.mjs';
 import { expect } from './test';
 import {
   closeInterstitial,
@@ -20,15 +21,7 @@ export async function setTextSize(page: Page, pixels: number): Promise<void> {
 
 /** Waits until dialogs and toasts have finished fading in. */
 export async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await page.waitForFunction(animationsSettled);
 }
 
 /** Every guide screen and the dialogs over them, as a player meets them. */
