@@ -163,11 +163,12 @@ export class AdInterstitialComponent {
 
   /**
    * Moves the focus to the close button, straight away: the trap's own capture would first scan
-   * the whole ad for what can take the focus, laying it out in the middle of its first frame.
+   * the whole ad for what can take the focus. The button stands in the window's corner, so
+   * nothing needs to scroll.
    */
   takeFocus(): void {
     this.focusBefore = this.document.activeElement;
-    this.closeButton()?.nativeElement.focus();
+    this.closeButton()?.nativeElement.focus({ preventScroll: true });
   }
 
   /** The house interstitial promotes the tips: its action closes the ad and opens the tips list. */

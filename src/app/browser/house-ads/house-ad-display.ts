@@ -70,10 +70,15 @@ export class HouseAdDisplay {
     const strip = hostOf(banner);
     document.body.appendChild(strip);
     // The strip grows with its text at large text sizes; the screens keep its height free.
+    let keptPx = 0;
     const sizes = new ResizeObserver(([entry]) => {
-      if (this.banner === banner && entry) {
-        root.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(entry.contentRect.height)}px`);
-      }
+      if (this.banner !== banner || !entry) return;
+      const px = Math.ceil(entry.contentRect.height);
+      keptPx ||= Math.ceil(AdBannerComponent.heightRem * rootFontSize(document));
+      // The same height again, in other units, would work out the whole page's style again.
+      if (px === keptPx) return;
+      keptPx = px;
+      root.setProperty(BANNER_HEIGHT_PROPERTY, `${px}px`);
     });
     sizes.observe(strip);
     banner.onDestroy(() => {
@@ -92,7 +97,10 @@ export class HouseAdDisplay {
       scrollStrategy: this.pageScrollBlocked(overlay),
     });
     layer.attach(new DomPortal(hostOf(interstitial)));
-    interstitial.instance.takeFocus();
+    // Once the ad's first frame is drawn: sooner, moving the focus would lay the ad out here.
+    afterFirstFrame(this.injector.get(DOCUMENT), () => {
+      if (layer.hasAttached()) interstitial.instance.takeFocus();
+    });
     // The focus goes back where it was before the ad; the start-up ad found it nowhere.
     const close = () => {
       layer.dispose();
@@ -128,6 +136,20 @@ export class HouseAdDisplay {
     ref.changeDetectorRef.detectChanges();
     return ref;
   }
+}
+
+/** Runs `work` in a task of its own after the next frame is drawn. */
+function afterFirstFrame(document: Document, work: () => void): void {
+  const window = document.defaultView;
+  if (window?.requestAnimationFrame) window.requestAnimationFrame(() => window.setTimeout(work));
+  else work();
+}
+
+/** Read after layout (in a resize observer), it costs no style work of its own. */
+function rootFontSize(document: Document): number {
+  return parseFloat(
+    document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '16',
+  );
 }
 
 function hostOf(ref: ComponentRef<unknown>): HTMLElement {
