@@ -25,6 +25,18 @@ const creative = (headline: string): AdCreative => ({
 describe('HouseAdNetwork', () => {
   let idleTasks: (() => void)[];
 
+  // The test page has no resize observer; the banner watches its own height with one.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly observe = vi.fn();
+        readonly disconnect = vi.fn();
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
   /** Runs the idle tasks as the page would, each after the promise steps before it. */
   async function runIdleTasks(): Promise<void> {
     await import('./house-ad-display'); // the display's code arrives at once here
