@@ -49,6 +49,23 @@ test.describe('focus after opening a screen', () => {
     });
   }
 
+  test('the keyboard stays inside the start-up ad, both ways round', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule', { closeAd: false });
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    const action = ad.getByRole('button', { name: 'Read the tips' });
+    await expect(close).toBeFocused();
+    for (const [key, next] of [
+      ['Tab', action],
+      ['Tab', close],
+      ['Shift+Tab', action],
+      ['Shift+Tab', close],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(next, `after ${key}`).toBeFocused();
+    }
+  });
+
   test('each way of opening a screen moves focus to its heading', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');
     await seedStore(page, 'review', true); // no rating prompt over this walk

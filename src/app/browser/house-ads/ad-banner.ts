@@ -71,7 +71,8 @@ import { AdCreative, pictureType } from './ad-creative';
 })
 export class AdBanner {
   /** The strip's least height: 50 px at the default text size; it grows with larger text. */
-  static readonly height = '3.125rem';
+  static readonly heightRem = 3.125;
+  static readonly height = `${AdBanner.heightRem}rem`;
   readonly creative = input<AdCreative>();
   protected readonly pictureType = pictureType;
 }

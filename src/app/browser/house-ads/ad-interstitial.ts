@@ -1,12 +1,25 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { Icon } from '../../shared/icon/icon';
 import { AdCreative, pictureType } from './ad-creative';
 
-/** The full-window ad, until the player closes it. */
+/**
+ * The full-window ad, until the player closes it. It is made before it goes on screen, so the
+ * focus trap keeps Tab inside it but does not capture the focus: `takeFocus` does, once shown.
+ */
 @Component({
   selector: 'app-ad-interstitial',
   imports: [A11yModule, Icon],
@@ -18,16 +31,9 @@ import { AdCreative, pictureType } from './ad-creative';
         aria-modal="true"
         aria-label="Advertisement"
         cdkTrapFocus
-        [cdkTrapFocusAutoCapture]="true"
         (keydown.escape)="closed.emit()"
       >
-        <button
-          type="button"
-          class="close"
-          aria-label="Close ad"
-          (click)="closed.emit()"
-          cdkFocusInitial
-        >
+        <button #close type="button" class="close" aria-label="Close ad" (click)="closed.emit()">
           <app-icon name="close" />
         </button>
         <span class="label">Advertisement</span>
@@ -139,10 +145,31 @@ import { AdCreative, pictureType } from './ad-creative';
 export class AdInterstitial {
   private readonly router = inject(Router);
   private readonly closeOnBack = inject(CloseOnBrowserBack);
+  private readonly document = inject(DOCUMENT);
+  private readonly closeButton = viewChild<ElementRef<HTMLButtonElement>>('close');
+  /** Where the focus was before the ad took it; it goes back there when the ad goes. */
+  private focusBefore?: Element | null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      const before = this.focusBefore;
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    });
+  }
 
   readonly creative = input<AdCreative>();
   protected readonly pictureType = pictureType;
   readonly closed = output<void>();
+
+  /**
+   * Moves the focus to the close button, straight away: the trap's own capture would first scan
+   * the whole ad for what can take the focus. The button stands in the window's corner, so
+   * nothing needs to scroll.
+   */
+  takeFocus(): void {
+    this.focusBefore = this.document.activeElement;
+    this.closeButton()?.nativeElement.focus({ preventScroll: true });
+  }
 
   /** The house interstitial promotes the tips: its action closes the ad and opens the tips list. */
   protected followAction(): void {

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { A11yModule } from '@angular/cdk/a11y';
-import { Overlay, OverlayContainer } from '@angular/cdk/overlay';
-import { ComponentPortal } from '@angular/cdk/portal';
+import { Overlay, OverlayContainer, ScrollStrategy } from '@angular/cdk/overlay';
+import { DomPortal } from '@angular/cdk/portal';
 import {
   ApplicationRef,
   ComponentRef,
@@ -20,6 +20,11 @@ import { AdInterstitial } from './ad-interstitial';
 
 /** Height the banner keeps free at the bottom of the window, as a CSS custom property. */
 const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
+
+/** An ad made and drawn off the page: `show` only puts it on screen. */
+export interface ReadyAd {
+  show(): void;
+}
 
 /** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
 export class HouseAdDisplay {
@@ -41,57 +46,112 @@ export class HouseAdDisplay {
     return loadAdCreative(this.injector.get(HttpClient), kind);
   }
 
-  show(kind: AdKind, creative: AdCreative): void {
+  /**
+   * Makes the ad's component with its creative, off the page, so that its code, styles and
+   * template are done with before it goes on screen.
+   */
+  ready(kind: AdKind, creative: AdCreative): ReadyAd {
     if (kind === 'banner') {
-      this.banner?.destroy(); // a new banner takes the old one's place
-      const banner = this.mount(AdBanner, creative);
-      this.banner = banner;
-      const root = this.injector.get(DOCUMENT).documentElement.style;
-      root.setProperty(BANNER_HEIGHT_PROPERTY, AdBanner.height);
-      // The strip grows with its text at large text sizes; the screens keep its height free.
-      const strip = banner.location.nativeElement as HTMLElement;
-      const sizes = new ResizeObserver(([entry]) => {
-        if (this.banner === banner && entry) {
-          root.setProperty(BANNER_HEIGHT_PROPERTY, `${Math.ceil(entry.contentRect.height)}px`);
-        }
-      });
-      sizes.observe(strip);
-      banner.onDestroy(() => {
-        sizes.disconnect();
-        if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
-      });
-    } else {
-      this.showInterstitial(creative);
+      const banner = this.make(AdBanner, creative);
+      return { show: () => this.showBanner(banner) };
     }
+    const interstitial = this.make(AdInterstitial, creative);
+    // The layer takes the ad from a place of its own, and gives it back there when it closes.
+    this.injector.get(DOCUMENT).createElement('div').append(hostOf(interstitial));
+    return { show: () => this.showInterstitial(interstitial) };
+  }
+
+  private showBanner(banner: ComponentRef<AdBanner>): void {
+    this.banner?.destroy(); // a new banner takes the old one's place
+    this.banner = banner;
+    const document = this.injector.get(DOCUMENT);
+    const root = document.documentElement.style;
+    root.setProperty(BANNER_HEIGHT_PROPERTY, AdBanner.height);
+    const strip = hostOf(banner);
+    document.body.appendChild(strip);
+    // The strip grows with its text at large text sizes; the screens keep its height free.
+    let keptPx = 0;
+    const sizes = new ResizeObserver(([entry]) => {
+      if (this.banner !== banner || !entry) return;
+      const px = Math.ceil(entry.contentRect.height);
+      keptPx ||= Math.ceil(AdBanner.heightRem * rootFontSize(document));
+      // The same height again, in other units, would work out the whole page's style again.
+      if (px === keptPx) return;
+      keptPx = px;
+      root.setProperty(BANNER_HEIGHT_PROPERTY, `${px}px`);
+    });
+    sizes.observe(strip);
+    banner.onDestroy(() => {
+      sizes.disconnect();
+      if (this.banner === banner) root.removeProperty(BANNER_HEIGHT_PROPERTY);
+    });
   }
 
   /** In the overlay layer, so that it stacks with the app's dialogs in the order they open. */
-  private showInterstitial(creative: AdCreative): void {
+  private showInterstitial(interstitial: ComponentRef<AdInterstitial>): void {
     const overlay = this.injector.get(Overlay);
     const layer = overlay.create({
       positionStrategy: overlay.position().global(),
       width: '100%',
       height: '100%',
-      scrollStrategy: overlay.scrollStrategies.block(),
+      scrollStrategy: this.pageScrollBlocked(overlay),
     });
-    const interstitial = layer.attach(new ComponentPortal(AdInterstitial));
-    interstitial.setInput('creative', creative);
-    interstitial.changeDetectorRef.detectChanges();
+    layer.attach(new DomPortal(hostOf(interstitial)));
+    // Once the ad's first frame is drawn: sooner, moving the focus would lay the ad out here.
+    afterFirstFrame(this.injector.get(DOCUMENT), () => {
+      if (layer.hasAttached()) interstitial.instance.takeFocus();
+    });
     // The focus goes back where it was before the ad; the start-up ad found it nowhere.
     const close = () => {
       layer.dispose();
+      interstitial.destroy();
       focusScreenIfLost(this.injector.get(DOCUMENT));
     };
     interstitial.instance.closed.subscribe(close);
     this.injector.get(CloseOnBrowserBack).watch(close, layer.detachments());
   }
 
-  private mount<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {
+  /**
+   * The page's scroll blocked while the ad is up, when the page scrolls at all. Measured before
+   * the ad is on the page, it reads the layout the page already has: the block itself would
+   * measure it with the ad just added, laying the ad out in the middle of this task.
+   */
+  private pageScrollBlocked(overlay: Overlay): ScrollStrategy {
+    const document = this.injector.get(DOCUMENT);
+    const root = document.documentElement;
+    const window = document.defaultView;
+    const scrolls =
+      !!window && (root.scrollHeight > window.innerHeight || root.scrollWidth > window.innerWidth);
+    if (!scrolls) return overlay.scrollStrategies.noop();
+    const block = overlay.scrollStrategies.block();
+    block.enable();
+    return block;
+  }
+
+  /** The component, drawn with its creative and kept up to date, on no page yet. */
+  private make<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {
     const ref = createComponent(component, { environmentInjector: this.injector });
     ref.setInput('creative', creative);
     this.injector.get(ApplicationRef).attachView(ref.hostView);
-    this.injector.get(DOCUMENT).body.appendChild(ref.location.nativeElement as HTMLElement);
     ref.changeDetectorRef.detectChanges();
     return ref;
   }
+}
+
+/** Runs `work` in a task of its own after the next frame is drawn. */
+function afterFirstFrame(document: Document, work: () => void): void {
+  const window = document.defaultView;
+  if (window?.requestAnimationFrame) window.requestAnimationFrame(() => window.setTimeout(work));
+  else work();
+}
+
+/** Read after layout (in a resize observer), it costs no style work of its own. */
+function rootFontSize(document: Document): number {
+  return parseFloat(
+    document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '16',
+  );
+}
+
+function hostOf(ref: ComponentRef<unknown>): HTMLElement {
+  return ref.location.nativeElement as HTMLElement;
 }

@@ -25,16 +25,16 @@ const creative = (headline: string): AdCreative => ({
 describe('HouseAdNetwork', () => {
   let idleTasks: (() => void)[];
 
-  // The banner keeps the screens clear of its height as it grows; jsdom lays nothing out.
-  beforeEach(() => {
+  // The test page has no resize observer; the banner watches its own height with one.
+  beforeEach(() =>
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        observe = vi.fn();
-        disconnect = vi.fn();
+        readonly observe = vi.fn();
+        readonly disconnect = vi.fn();
       },
-    );
-  });
+    ),
+  );
   afterEach(() => vi.unstubAllGlobals());
 
   /** Runs the idle tasks as the page would, each after the promise steps before it. */

@@ -3,15 +3,15 @@ import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
 import { FirstScreenIdle } from '../../start-up/first-screen-idle';
 import { SplashOverlay } from '../../start-up/splash-overlay';
 import { Timers } from '../../platform/timers';
-import type { HouseAdDisplay } from './house-ad-display';
-import type { AdCreative } from './ad-creative';
+import type { HouseAdDisplay, ReadyAd } from './house-ad-display';
 
 /**
  * A browser has no ad network, so this stand-in serves the app's own promotions: each prepare
  * loads one creative from `assets/ads/` and, when showing automatically, puts it on screen.
  * Nothing shows through the splash overlay. What shows nothing (the display's code, its layer,
- * the creatives) is made ready beneath it once the first screen is idle, so that the moment the
- * overlay goes only puts the ads on screen, in the order they were requested.
+ * the creatives, the ads drawn off the page) is made ready beneath it once the first screen is
+ * idle, so that the moment the overlay goes only puts the ads on screen, in the order they were
+ * requested.
  */
 @Injectable()
 export class HouseAdNetwork extends AdNetwork {
@@ -32,7 +32,7 @@ export class HouseAdNetwork extends AdNetwork {
   async prepare(kind: AdKind): Promise<void> {
     const options = this.options.get(kind);
     if (!options) throw `The ${kind} ad has not been configured`;
-    const ready = this.readyToShow(kind);
+    const ready = this.readyToShow(kind, options.autoShow);
     ready.catch(() => undefined); // reported below, once the overlay has gone
     // Each ad goes on screen in a task of its own, apart from the overlay's removal and the
     // other ad, so that none of them holds up a tap for long.
@@ -40,19 +40,17 @@ export class HouseAdNetwork extends AdNetwork {
       .then(() => this.splashOverlay.removed)
       .then(() => new Promise<void>((resolve) => this.timers.setTimeout(resolve, 0)))
       .then(async () => {
-        const { display, creative } = await ready;
-        if (options.autoShow) display.show(kind, creative);
+        (await ready)?.show();
       });
     this.turn = shown.catch(() => undefined);
     await shown;
   }
 
-  /** The display and a creative of that kind, made ready beneath the overlay. */
-  private async readyToShow(
-    kind: AdKind,
-  ): Promise<{ display: HouseAdDisplay; creative: AdCreative }> {
+  /** A creative of that kind and, when it is to show, the ad drawn with it, beneath the overlay. */
+  private async readyToShow(kind: AdKind, toShow: boolean): Promise<ReadyAd | undefined> {
     const display = await this.loadDisplay();
-    return { display, creative: await this.idle.when(() => display.load(kind)) };
+    const creative = await this.idle.when(() => display.load(kind));
+    return toShow ? this.idle.when(() => display.ready(kind, creative)) : undefined;
   }
 
   private loadDisplay(): Promise<HouseAdDisplay> {
