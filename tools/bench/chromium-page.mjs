@@ -2,14 +2,17 @@
 import { seedStore, storeValue } from '../page-store.ts';
 import { ORIGIN } from './options.mjs';
 
-/** A page of a fresh profile that has started the app once, without ads or the rating prompt. */
-export async function preparedPage(browser, { cpuSlowdown = 1 } = {}) {
+/**
+ * A page of a fresh profile that has started the app once, without the rating prompt, and
+ * without ads unless `withAds`.
+ */
+export async function preparedPage(browser, { cpuSlowdown = 1, withAds = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.route('**/assets/ads/*.json', (route) => route.abort());
+  if (!withAds) await page.route('**/assets/ads/*.json', (route) => route.abort());
   await page.addInitScript(() => {
     window.alert = () => undefined;
   });

@@ -1,6 +1,6 @@
 // The second after the start-up overlay goes, when the first tap can come: its long tasks at 4x
 // CPU over fresh starts of the weapon categories, with the start-up ads shown as players get them.
-import { seedStore, storeValue } from '../page-store.ts';
+import { preparedPage } from './chromium-page.mjs';
 import { msSpread, report } from './format.mjs';
 import { ORIGIN } from './options.mjs';
 
@@ -32,19 +32,10 @@ function tasksAfterOverlay(windowMs) {
 }
 
 async function oneStart(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    serviceWorkers: 'block',
+  const { context, page, cdp } = await preparedPage(browser, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    withAds: true,
   });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.alert = () => undefined;
-  });
-  await page.goto(`${ORIGIN}/app/tabs/map`);
-  while ((await storeValue(page, 'review')) === undefined) await page.waitForTimeout(50);
-  await seedStore(page, 'review', true);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await page.addInitScript(watchOverlayEnd);
