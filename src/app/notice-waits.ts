@@ -1,6 +1,8 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { DOCUMENT } from '@angular/common';
-import { Injector } from '@angular/core';
+import { Injector, Signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom } from 'rxjs';
 
 /** What comes up over the app and asks for the player first: an ad, the rating prompt, alerts. */
 export const DIALOGS = '[role="dialog"], [role="alertdialog"]';
@@ -11,14 +13,28 @@ export const TOASTS = 'mat-snack-bar-container';
 interface OverlayWatch {
   readonly root: Node;
   present(selector: string): boolean;
+  /** Settles once no dialog or toast is up; looked at again right before it settles. */
+  clear(): Promise<void>;
 }
 
 export function watchOverlays(injector: Injector): OverlayWatch {
   const overlays = injector.get(OverlayContainer).getContainerElement();
+  const root = injector.get(DOCUMENT).body;
+  const present = (selector: string) => overlays.querySelector(selector) !== null;
+  const isClear = () => !present(DIALOGS) && !present(TOASTS);
   return {
-    root: injector.get(DOCUMENT).body,
-    present: (selector) => overlays.querySelector(selector) !== null,
+    root,
+    present,
+    clear: async () => {
+      // Another toast may have come between the change that cleared the way and now.
+      while (!isClear()) await whenTrue(root, isClear);
+    },
   };
+}
+
+/** Settles once the start-up overlay has gone; it goes once per run and never comes back. */
+export function overlayGone(injector: Injector, shown: Signal<boolean>): Promise<boolean> {
+  return firstValueFrom(toObservable(shown, { injector }).pipe(filter((isShown) => !isShown)));
 }
 
 /** Settles once `condition` holds, looked at again on every change under `root`. */

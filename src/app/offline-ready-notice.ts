@@ -1,10 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injector, Signal } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ignoreFailure } from './helpers/ignore-failure';
-import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
+import { DIALOGS, overlayGone, watchOverlays, whenTrue } from './notice-waits';
 import { KeyValueStore } from './platform/key-value-store';
 import { StoreKey } from './platform/store-keys';
 
@@ -26,15 +25,13 @@ export async function presentOfflineReady(
   const store = injector.get(KeyValueStore);
   const shownFor = await store.get(StoreKey.offlineReadyBuild).catch(() => undefined);
   if (shownFor === buildId) return;
-  // The overlay goes once per run and never comes back.
-  await firstValueFrom(toObservable(startUpOverlay, { injector }).pipe(filter((shown) => !shown)));
+  await overlayGone(injector, startUpOverlay);
   const document = injector.get(DOCUMENT);
-  const { root, present } = watchOverlays(injector);
-  const clear = () => !present(DIALOGS) && !present(TOASTS);
+  const overlays = watchOverlays(injector);
+  const { root, present } = overlays;
   let recorded = false;
   for (;;) {
-    // Looked at again right before opening: another toast may have come in the meantime.
-    while (!clear()) await whenTrue(root, clear);
+    await overlays.clear();
     const notice = injector.get(MatSnackBar).open(OFFLINE_READY_MESSAGE, 'OK', {
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',

@@ -1,8 +1,6 @@
 import { DestroyRef, Injector } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
 import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { filter, firstValueFrom } from 'rxjs';
-import { DIALOGS, TOASTS, watchOverlays, whenTrue } from './notice-waits';
+import { overlayGone, watchOverlays } from './notice-waits';
 import { AppUpdates } from './platform/app-updates';
 import { SplashOverlay } from './start-up/splash-overlay';
 
@@ -37,15 +35,8 @@ export class UpdateNotice {
 
   private async openWhenClear(): Promise<void> {
     this.due = true;
-    const splash = this.injector.get(SplashOverlay).shown;
-    // The overlay goes once per run and never comes back.
-    await firstValueFrom(
-      toObservable(splash, { injector: this.injector }).pipe(filter((shown) => !shown)),
-    );
-    const overlays = watchOverlays(this.injector);
-    const clear = () => !overlays.present(DIALOGS) && !overlays.present(TOASTS);
-    // Looked at again right before opening: another toast may have come in the meantime.
-    while (!clear()) await whenTrue(overlays.root, clear);
+    await overlayGone(this.injector, this.injector.get(SplashOverlay).shown);
+    await watchOverlays(this.injector).clear();
     this.due = false;
     if (!this.ended) this.open();
   }
