@@ -22,19 +22,6 @@ test.describe('the star button at the text sizes players choose', () => {
   }
 });
 
-/** A screenshot of the area of `element`, with `margin` px around it. */
-async function shotAround(page: Page, element: Locator, margin: number): Promise<Buffer> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('the control is not on the screen');
-  const clip = {
-    x: Math.max(0, box.x - margin),
-    y: Math.max(0, box.y - margin),
-    width: box.width + 2 * margin,
-    height: box.height + 2 * margin,
-  };
-  return page.screenshot({ clip, animations: 'disabled' });
-}
-
 /**
  * The share of the pixels of `area` (and `margin` px around it) that change while a finger (a
  * held pointer) rests on `control`; the pointer leaves before it lifts, so nothing is tapped.
@@ -45,12 +32,18 @@ async function pressedChange(
   area: Locator,
   margin = 0,
 ): Promise<number> {
-  const released = await shotAround(page, area, margin);
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on the screen');
+  const [box, around] = [await control.boundingBox(), await area.boundingBox()];
+  if (!box || !around) throw new Error('the control is not on the screen');
+  const clip = {
+    x: Math.max(0, around.x - margin),
+    y: Math.max(0, around.y - margin),
+    width: around.width + 2 * margin,
+    height: around.height + 2 * margin,
+  };
+  const released = await page.screenshot({ clip, animations: 'disabled' });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const pressed = await shotAround(page, area, margin);
+  const pressed = await page.screenshot({ clip, animations: 'disabled' });
   await page.mouse.move(1, 1);
   await page.mouse.up();
   return differingShare(released, pressed);

@@ -20,12 +20,10 @@ export function startPage(page: StartPage): void {
   const { document } = page;
   const root = document.documentElement;
   // A page a drawn page's link opened while its app never ran is read at once, uncovered.
-  const overlay: StartOverlay = openedByDrawnLink(page.sessionStorage, page.location.href)
+  const overlay: StartOverlay = openedByDrawnLink(page, page.location.href)
     ? { uncover: () => undefined }
     : coverWhileStarting(root);
-  const taps = guardTaps(document, page.location, (address) =>
-    noteDrawnLink(page.sessionStorage, address),
-  );
+  const taps = guardTaps(document, page.location, (address) => noteDrawnLink(page, address));
   let reported = false;
   let recovering = false;
 
