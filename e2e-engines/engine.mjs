@@ -26,8 +26,8 @@ export const WALK_VIEWPORT = { width: 447, height: 860 };
 /** @typedef {{ name: 'firefox' | 'webkit', install: string, missing: () => string | undefined }} EngineKind */
 
 const FIREFOX = process.env['FIREFOX_PATH'] ?? '/usr/bin/firefox-esr';
-const WEBKIT_DRIVER = '/usr/bin/WebKitWebDriver';
-const XVFB = '/usr/bin/Xvfb';
+const WEBKIT_DRIVER = process.env['WEBKIT_DRIVER_PATH'] ?? '/usr/bin/WebKitWebDriver';
+const XVFB = process.env['XVFB_PATH'] ?? '/usr/bin/Xvfb';
 
 /** The MiniBrowser of libwebkit2gtk-4.1, in the library folder of this machine's architecture. */
 export function miniBrowserPath() {

@@ -1,10 +1,12 @@
 // The cross-engine walk: the production build on the local server, walked in Firefox and WebKit.
 // Usage: node e2e-engines/run.mjs [firefox] [webkit]   (both when none is named; after a build)
-// Ports from E2E_PORT (default 4310): the server on +50, WebKitWebDriver on +51. Screenshots go
-// to test-results/engines/<engine>/. Under CI a missing engine fails; elsewhere it is left out.
+// Ports from the suite's range (tools/test-ports.mjs): the server on E2E_PORT + 50, WebKitWebDriver
+// on + 51. Screenshots go to test-results/engines/<engine>/. Under CI a missing engine fails;
+// elsewhere it is left out.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer, stopServer } from '../tools/start-server.mjs';
+import { sharedPort } from '../tools/test-ports.mjs';
 import { ENGINES, firefoxPath } from './engine.mjs';
 import { startFirefox } from './firefox.mjs';
 import { takeWalk, walk } from './walk.mjs';
@@ -12,8 +14,7 @@ import { startWebKit } from './webkit.mjs';
 
 const BUILD = 'dist/emberfall-guide/browser';
 const OUTPUT = 'test-results/engines';
-const base = Number(process.env['E2E_PORT'] ?? 4310);
-const [serverPort, driverPort] = [base + 50, base + 51];
+const [serverPort, driverPort] = [sharedPort('walkHost'), sharedPort('webkitDriver')];
 const origin = `http://localhost:${serverPort}`;
 
 /** @param {string} line */

@@ -1,12 +1,18 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 
+/** WebKit's driver and MiniBrowser both moved aside, whatever this machine has installed. */
+const WEBKIT_MISSING = {
+  WEBKIT_DRIVER_PATH: '/nowhere/WebKitWebDriver',
+  MINIBROWSER_PATH: '/nowhere/MiniBrowser',
+};
+
 /** The walk's runner on a machine where neither engine is installed. */
-function runWithoutEngines(ci: boolean) {
+function runWithoutEngines(ci: boolean, webkitPaths: NodeJS.ProcessEnv = WEBKIT_MISSING) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     FIREFOX_PATH: '/nowhere/firefox-esr',
-    MINIBROWSER_PATH: '/nowhere/MiniBrowser',
+    ...webkitPaths,
   };
   delete env['CI'];
   if (ci) env['CI'] = '1';
@@ -29,7 +35,24 @@ describe('an engine that is not installed', () => {
     expect(status).toBe(1);
     expect(lines).toEqual([
       'firefox is missing (/nowhere/firefox-esr): apt-get install firefox-esr',
-      'webkit is missing (the MiniBrowser of libwebkit2gtk-4.1): apt-get install webkit2gtk-driver xvfb',
+      'webkit is missing (/nowhere/WebKitWebDriver): apt-get install webkit2gtk-driver xvfb',
     ]);
+  });
+
+  const present = process.execPath;
+  it.each([
+    ['its driver', { WEBKIT_DRIVER_PATH: '/nowhere/WebKitWebDriver' }, '/nowhere/WebKitWebDriver'],
+    ['Xvfb', { XVFB_PATH: '/nowhere/Xvfb' }, '/nowhere/Xvfb'],
+    [
+      'its MiniBrowser',
+      { MINIBROWSER_PATH: '/nowhere/MiniBrowser' },
+      'the MiniBrowser of libwebkit2gtk-4.1',
+    ],
+  ])('names WebKit missing when only %s is gone', (_, gone, missing) => {
+    const paths = { WEBKIT_DRIVER_PATH: present, XVFB_PATH: present, MINIBROWSER_PATH: present };
+    const { lines } = runWithoutEngines(true, { ...paths, ...gone });
+    expect(lines).toContain(
+      `webkit is missing (${missing}): apt-get install webkit2gtk-driver xvfb`,
+    );
   });
 });

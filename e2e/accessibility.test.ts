@@ -101,9 +101,6 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('everything on every screen stands in a landmark', async ({ page }) => {
       const expectInLandmarks = async (what: string) => {
-        // The kit's popup menu stands in its overlay layer, opened from a button in a landmark;
-        // axe counts a dialog there as a landmark, a menu not.
-        if (what === 'about popover') return;
         await settleAnimations(page);
         const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
         const outside = violations.flatMap((violation) =>

@@ -14,11 +14,11 @@ import {
   BUILD,
   BuildServer,
   hostKind,
-  hostPort,
   makeBuildWithRewrittenFile,
   makeNewerBuild,
   offlineCopyOf,
 } from './support/server';
+import { workerPort } from '../tools/test-ports.mjs';
 
 /** The worker's script, the one file of the offline copy's worker that the page asks for. */
 const WORKER_SCRIPT = 'offline-worker.js';
@@ -263,7 +263,7 @@ test.describe('installed and offline', { tag: '@host' }, () => {
   let server: BuildServer;
   test.beforeEach(() => {
     server = new BuildServer(
-      hostPort(10 + test.info().workerIndex * 10 + test.info().repeatEachIndex),
+      workerPort('ownHost', test.info().parallelIndex),
       hostKind(test.info()),
     );
   });
@@ -445,7 +445,7 @@ test.describe('a deployment under a running app', () => {
   test('a route group gone from the server reloads the app into the new version', async ({
     page,
   }, testInfo) => {
-    const server = new BuildServer(hostPort(200 + testInfo.workerIndex));
+    const server = new BuildServer(workerPort('deploymentHost', testInfo.parallelIndex));
     const newer = makeNewerBuild(testInfo.outputPath('newer-build'));
     try {
       await server.serve(BUILD);

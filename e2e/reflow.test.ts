@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { closeInterstitial, dismissRatingPrompt, openApp, tabButton } from './support/app';
 import { expectNoBrokenWords, expectNothingClipped, splitWordsIn } from './support/layout';
+import { shareUnlike } from './support/pixels';
 import { setTextSize, settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
 /** Stops of the tours where a dialog or an ad stands over the screen. */
@@ -189,6 +190,45 @@ for (const { name, width, height, scale, textSize } of settings) {
       await page.getByRole('button', { name: 'May 31, 2047' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('May 31, 2047');
+    });
+  });
+}
+
+/**
+ * How much of the strip along the calendar's bottom edge is shaded (unlike the calendar's own
+ * background), with its month scrolled to its top and to its end.
+ */
+async function calendarBottomShade(page: Page): Promise<{ atTop: number; atEnd: number }> {
+  const scroller = page.locator('.mat-datepicker-content-touch');
+  const { box, surface, scrolls } = await scroller.evaluate((element) => ({
+    box: element.getBoundingClientRect().toJSON() as DOMRect,
+    surface: getComputedStyle(element).backgroundColor,
+    scrolls: element.scrollHeight > element.clientHeight + 1,
+  }));
+  expect(scrolls, 'the month scrolls within the window').toBe(true);
+  // The middle half of its width, clear of its rounded corners.
+  const clip = { x: box.x + box.width / 4, y: box.bottom - 5, width: box.width / 2, height: 4 };
+  const shadeAt = async (scrollTop: number) => {
+    await scroller.evaluate((element, top) => element.scrollTo({ top }), scrollTop);
+    return shareUnlike(await page.screenshot({ clip, animations: 'disabled' }), surface);
+  };
+  return { atTop: await shadeAt(0), atEnd: await shadeAt(1e6) };
+}
+
+for (const { name, width, height, scale } of settings.filter(({ width, height }) =>
+  ['568x320', '915x412', '320x256'].includes(`${width}x${height}`),
+)) {
+  test.describe(`the About screen's calendar, ${name}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+
+    test('a shade along its bottom edge shows while more days lie below', async ({ page }) => {
+      await openApp(page, '/app/tabs/about');
+      await page.getByRole('button', { name: 'Open calendar' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settleAnimations(page);
+      const shade = await calendarBottomShade(page);
+      expect(shade.atTop, 'shaded while more days lie below').toBeGreaterThanOrEqual(0.5);
+      expect(shade.atEnd, 'clear once the last days show').toBeLessThanOrEqual(0.1);
     });
   });
 }

@@ -274,6 +274,29 @@ test.describe('the drawn page before the app takes it over', () => {
   });
 });
 
+test.describe('with the start script down', () => {
+  test('a page that a drawn page’s link opens is readable at once, uncovered', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/main-*.js', () => undefined); // never answered
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    const splash = page.getByRole('progressbar', { name: 'Emberfall guide is starting' });
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(6100);
+    await expect(splash).toBeHidden();
+
+    await page.locator('app-schedule a.row').nth(3).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
+    // No clock has run since the tap: nothing covers the page.
+    await expect(page.locator('html')).not.toHaveClass(/app-starting/);
+    await expect(splash).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Shotguns & Heavy Weapons');
+
+    // A reload is a new start, covered as every start is.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect(splash).toBeVisible();
+  });
+});
+
 /** Runs the page's clock a second at a time until the app runs, for at most `seconds`. */
 async function runClockUntilRunning(page: Page, seconds: number): Promise<string | undefined> {
   let start: string | undefined;

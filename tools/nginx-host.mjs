@@ -7,14 +7,23 @@ import { join, resolve } from 'node:path';
 import { nginxHeadersFile } from './host-rules.mjs';
 import { startServer } from './start-server.mjs';
 
-const NGINX = '/usr/sbin/nginx';
+// NGINX_PATH and OPENSSL_PATH point elsewhere (or nowhere, to run the tests as without them).
+const NGINX = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-const OPENSSL = '/usr/bin/openssl';
+const OPENSSL = process.env.OPENSSL_PATH ?? '/usr/bin/openssl';
 export const NGINX_INSTALL = 'apt-get install nginx libnginx-mod-http-brotli-static openssl';
+
+/** Where openssl, which makes the test certificate, is looked for. */
+export const opensslPath = () => OPENSSL;
+
+/** Whether openssl is installed. */
+export function hasOpenssl() {
+  return existsSync(OPENSSL);
+}
 
 /** Whether nginx, its brotli module and openssl (for the test certificate) are installed. */
 export function hasNginx() {
-  return existsSync(NGINX) && existsSync(BROTLI_MODULE) && existsSync(OPENSSL);
+  return existsSync(NGINX) && existsSync(BROTLI_MODULE) && hasOpenssl();
 }
 
 /** Where nginx on `port` answers: over HTTPS (HTTP/2) with the certificate `testCertificate` made. */

@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { finishBuild } from './finish-build';
-import { hasNginx, redirectSocket, siteConfig, startNginx } from './nginx-host.mjs';
+import {
+  hasNginx,
+  hasOpenssl,
+  opensslPath,
+  redirectSocket,
+  siteConfig,
+  startNginx,
+} from './nginx-host.mjs';
 import { stopServer } from './start-server.mjs';
 
 /** A port nothing listens on just now. */
@@ -52,6 +59,25 @@ function getPlain(socket: string, path: string): Promise<{ status: number; locat
   });
 }
 
+describe('where nginx and openssl are looked for', () => {
+  /** `hasNginx()` and `hasOpenssl()` in a fresh process with these settings. */
+  function installedWith(paths: NodeJS.ProcessEnv): string {
+    const code =
+      "import('./tools/nginx-host.mjs').then((m) => console.log(m.hasNginx(), m.hasOpenssl()))";
+    return execFileSync(process.execPath, ['-e', code], {
+      env: { ...process.env, ...paths },
+      encoding: 'utf8',
+    }).trim();
+  }
+
+  it.each([
+    ['nginx', { NGINX_PATH: '/nowhere/nginx', OPENSSL_PATH: process.execPath }, 'false true'],
+    ['openssl', { NGINX_PATH: process.execPath, OPENSSL_PATH: '/nowhere/openssl' }, 'false false'],
+  ])('counts %s as missing where its setting points to nothing', (_, paths, found) => {
+    expect(installedWith(paths)).toBe(found);
+  });
+});
+
 describe('the site file run for the tests', () => {
   let root: string;
   let build: string;
@@ -65,24 +91,27 @@ describe('the site file run for the tests', () => {
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('serves its HTTPS server on the port with a certificate for localhost made for the run', () => {
-    const work = join(root, 'config');
-    mkdirSync(work);
-    const site = siteConfig(build, 4999, work);
-    expect(site).toMatch(/^\s*listen 127\.0\.0\.1:4999 ssl http2;$/m);
-    expect(site).toContain(`listen unix:${redirectSocket(work)};`);
-    expect(site).not.toMatch(/^\s*(listen (\[::\]:)?(80|443)\b|ssl_certificate(_key)? \/etc\/)/m);
-    const certificate = /^\s*ssl_certificate (\S+);$/m.exec(site)?.[1] ?? '';
-    const names = execFileSync('openssl', [
-      'x509',
-      '-in',
-      certificate,
-      '-noout',
-      '-ext',
-      'subjectAltName',
-    ]);
-    expect(String(names)).toMatch(/DNS:localhost, IP Address:127\.0\.0\.1/);
-  });
+  it.skipIf(!hasOpenssl())(
+    'serves its HTTPS server on the port with a certificate for localhost made for the run',
+    () => {
+      const work = join(root, 'config');
+      mkdirSync(work);
+      const site = siteConfig(build, 4999, work);
+      expect(site).toMatch(/^\s*listen 127\.0\.0\.1:4999 ssl http2;$/m);
+      expect(site).toContain(`listen unix:${redirectSocket(work)};`);
+      expect(site).not.toMatch(/^\s*(listen (\[::\]:)?(80|443)\b|ssl_certificate(_key)? \/etc\/)/m);
+      const certificate = /^\s*ssl_certificate (\S+);$/m.exec(site)?.[1] ?? '';
+      const names = execFileSync(opensslPath(), [
+        'x509',
+        '-in',
+        certificate,
+        '-noout',
+        '-ext',
+        'subjectAltName',
+      ]);
+      expect(String(names)).toMatch(/DNS:localhost, IP Address:127\.0\.0\.1/);
+    },
+  );
 
   describe.skipIf(!hasNginx())('nginx over it', () => {
     let nginx: ChildProcess;

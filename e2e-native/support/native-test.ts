@@ -3,6 +3,7 @@ import { IncomingMessage, ServerResponse, createServer, Server } from 'node:http
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base } from '../../e2e/support/test';
+import { workerPort } from '../../tools/test-ports.mjs';
 import { BridgeOptions, simulateNativeBridge } from './native-bridge';
 
 /** The web folder as `cordova prepare android` left it in the Android project. */
@@ -85,7 +86,7 @@ export const test = base.extend<NativeFixtures, NativeWorkerFixtures>({
   shellOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
     async ({}, use, workerInfo) => {
-      const port = Number(process.env['E2E_PORT'] ?? 4310) + 200 + workerInfo.workerIndex;
+      const port = workerPort('nativeShell', workerInfo.parallelIndex);
       const server = createServer((request, response) =>
         serveFile(PREPARED_WEB, request, response),
       );

@@ -15,20 +15,16 @@ import { TestInfo } from '@playwright/test';
 import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
 import { nginxOrigin, startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
+import { sharedPort } from '../../tools/test-ports.mjs';
 
 export const BUILD = 'dist/emberfall-guide/browser';
 
 /** The hosts the suite runs against: the local server, and nginx with the shipped site file. */
 export type HostKind = 'local' | 'nginx';
 
-/** A port for a test's own host, offset from the suite's port so that parallel runs keep apart. */
-export function hostPort(offset: number): number {
-  return Number(process.env['E2E_PORT'] ?? 4310) + 100 + offset;
-}
-
 /** The port of the suite's shared host of each kind. */
 export function suitePort(kind: HostKind): number {
-  return Number(process.env['E2E_PORT'] ?? 4310) + (kind === 'local' ? 0 : 1);
+  return sharedPort(kind === 'local' ? 'localHost' : 'nginxHost');
 }
 
 /** A web host serving one build folder at a time. */

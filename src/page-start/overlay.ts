@@ -2,7 +2,7 @@
 export const OVERLAY_MS = 6000;
 
 /** The overlay of one start: shown at once, it never outlasts its time when the app fails. */
-interface StartOverlay {
+export interface StartOverlay {
   /** After a failed start: the overlay goes when it would have gone, not later. */
   uncover(): void;
 }

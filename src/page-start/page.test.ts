@@ -5,8 +5,10 @@ import { HOLD_LIMIT_MS } from './taps';
 const ORIGIN = 'https://guide.test';
 const SCRIPT = `${ORIGIN}/main-AB12.js`;
 
+const CATEGORY = `${ORIGIN}/app/tabs/schedule/session/3`;
+
 /** A drawn page as the build writes it, started by its start code in a fake window. */
-function drawnPage() {
+function drawnPage(href = `${ORIGIN}/app/tabs/schedule`) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML =
     `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
@@ -15,7 +17,7 @@ function drawnPage() {
   const page: StartPage = {
     document,
     location: {
-      href: `${ORIGIN}/app/tabs/schedule`,
+      href,
       origin: ORIGIN,
       assign: vi.fn(),
       reload: vi.fn(),
@@ -108,6 +110,53 @@ describe('the page’s start', () => {
     expect(page.fetch).not.toHaveBeenCalled();
     expect(page.page.location.reload).not.toHaveBeenCalled();
     expect(page.root.classList).not.toContain('app-starting');
+  });
+
+  describe('a page opened by a drawn page’s link', () => {
+    it.each([
+      ['before the app’s script came', () => undefined],
+      [
+        'after the app’s script failed to load',
+        (page: ReturnType<typeof drawnPage>) =>
+          page.startScript()!.dispatchEvent(new Event('error')),
+      ],
+    ])('%s is read at once, uncovered', async (_, beforeTap) => {
+      const first = drawnPage();
+      await vi.advanceTimersByTimeAsync(0);
+      beforeTap(first);
+      expect(first.tap()).toBe(false); // the browser's own navigation
+      const opened = drawnPage(`${CATEGORY}#top`);
+      expect(opened.root.classList).not.toContain('app-starting');
+      // Loaded once more, it is a new start of the app.
+      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+    });
+
+    it('while the app was taking the page over is covered as its start', async () => {
+      const first = drawnPage();
+      await vi.advanceTimersByTimeAsync(0);
+      first.root.classList.add('app-started');
+      expect(first.tap()).toBe(true);
+      await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
+      expect(first.page.location.assign).toHaveBeenCalledExactlyOnceWith(CATEGORY);
+      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+    });
+
+    it('leaves a page at any other address covered for its start', async () => {
+      const first = drawnPage();
+      await vi.advanceTimersByTimeAsync(0);
+      first.tap();
+      expect(drawnPage(`${ORIGIN}/app/tabs/speakers`).root.classList).toContain('app-starting');
+    });
+
+    it('still covers the start where the session’s storage refuses', async () => {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      const first = drawnPage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.tap()).toBe(false);
+      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+    });
   });
 
   it('hands a tap held during the take-over to the app once it runs', async () => {

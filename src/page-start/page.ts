@@ -1,10 +1,12 @@
-import { coverWhileStarting } from './overlay';
+import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
+import { StartOverlay, coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
 
 /** What the start code needs of the page's window. */
 export interface StartPage extends RecoveryPage {
   readonly document: Document;
+  readonly sessionStorage: RecoveryPage['sessionStorage'] & Pick<Storage, 'removeItem'>;
   readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
   requestAnimationFrame(callback: () => void): unknown;
 }
@@ -17,8 +19,11 @@ export interface StartPage extends RecoveryPage {
 export function startPage(page: StartPage): void {
   const { document } = page;
   const root = document.documentElement;
-  const overlay = coverWhileStarting(root);
-  const taps = guardTaps(document, page.location);
+  // A page a drawn page's link opened while its app never ran is read at once, uncovered.
+  const overlay: StartOverlay = openedByDrawnLink(page, page.location.href)
+    ? { uncover: () => undefined }
+    : coverWhileStarting(root);
+  const taps = guardTaps(document, page.location, (address) => noteDrawnLink(page, address));
   let reported = false;
   let recovering = false;
 

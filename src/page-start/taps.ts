@@ -40,11 +40,13 @@ function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): 
  * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
  * page's controls that are not links do nothing until the app runs (they are shown not yet
  * enabled), so that no tap is taken up by a page that cannot answer it; those the app adds
- * itself (the start-up ad's) are its own from the start.
+ * itself (the start-up ad's) are its own from the start. `leftToBrowser` hears of each link the
+ * browser follows by itself before the app ran.
  */
 export function guardTaps(
   document: Document,
   location: Pick<Location, 'origin' | 'assign'>,
+  leftToBrowser: (address: string) => void = () => undefined,
 ): TapGuard {
   const root = document.documentElement;
   let state: 'drawn' | 'running' | 'failed' = 'drawn';
@@ -69,8 +71,9 @@ export function guardTaps(
       if (!target || typeof target.closest !== 'function') return;
       const link = target.closest<HTMLAnchorElement>('a[href]');
       if (link) {
-        if (state === 'failed' || !root.classList.contains('app-started')) return;
         if (!plainLink(event, link, location.origin)) return;
+        if (state === 'failed' || !root.classList.contains('app-started'))
+          return leftToBrowser(link.href);
         event.preventDefault();
         release();
         held = link;
@@ -124,7 +127,9 @@ export function guardTaps(
       if (state !== 'drawn') return;
       state = 'failed';
       const link = release();
-      if (link) location.assign(link.href);
+      if (!link) return;
+      leftToBrowser(link.href);
+      location.assign(link.href);
     },
   };
 }

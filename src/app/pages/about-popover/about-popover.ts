@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { MatMenu, MatMenuItem } from '@angular/material/menu';
 import { environment } from '../../../environments/environment';
@@ -24,7 +25,18 @@ interface PopoverLink {
 })
 export class PopoverPage {
   private readonly browser = inject(SystemBrowser);
+  private readonly document = inject(DOCUMENT);
   readonly menu = viewChild.required<MatMenu>('menu');
+
+  /**
+   * The kit draws the open menu in its overlay layer, outside the screen's landmarks: the menu's
+   * pane there becomes a region of its own, named after the menu.
+   */
+  standAsLandmark(): void {
+    const pane = this.document.getElementById(this.menu().panelId)?.closest('.cdk-overlay-pane');
+    pane?.setAttribute('role', 'region');
+    pane?.setAttribute('aria-label', 'About menu');
+  }
 
   protected readonly links: PopoverLink[] = [
     { label: 'Learn Ivarn', url: `${environment.docsHost}/docs/v2/getting-started` },

@@ -71,7 +71,8 @@ export class AboutPage {
   protected readonly pickedDate = computed(() => fromIsoDate(this.conferenceDate()));
 
   /** The browser's back button closes the popover before it leaves the screen. */
-  protected popoverOpened(trigger: MatMenuTrigger): void {
+  protected popoverOpened(trigger: MatMenuTrigger, popover: PopoverPage): void {
+    popover.standAsLandmark();
     this.closeOnBack.watch(() => trigger.closeMenu(), trigger.menuClosed);
   }
 

@@ -34,8 +34,9 @@ import { Icon } from '../icon/icon';
       align-items: center;
       justify-content: center;
       box-sizing: border-box;
-      width: 3.5rem;
-      height: 3.5rem;
+      // It grows with the text no further than the kit's 56 px, never below a 48 px target.
+      width: clamp(48px, 3.5rem, 56px);
+      height: clamp(48px, 3.5rem, 56px);
       padding: 0;
       border: none;
       border-radius: var(--app-fab-radius);
@@ -44,16 +45,37 @@ import { Icon } from '../icon/icon';
       box-shadow: var(--app-fab-shadow);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
-      transition: box-shadow 0.28s cubic-bezier(0.4, 0, 0.2, 1);
+      transition:
+        box-shadow 0.28s cubic-bezier(0.4, 0, 0.2, 1),
+        transform 0.1s ease-out;
+    }
+    .star app-icon {
+      width: min(1.5rem, 24px);
+      height: min(1.5rem, 24px);
     }
     .star:hover,
     .star:active {
       box-shadow: var(--app-fab-shadow-raised);
     }
-    // Forced colours take the fill away: the outline keeps the button's edge.
+    // Held under a finger it darkens and sinks a little, so a slow phone shows the tap was taken.
+    .star:active {
+      background: color-mix(
+        in srgb,
+        var(--app-color-primary),
+        var(--app-color-primary-contrast) 28%
+      );
+      transform: scale(0.92);
+    }
+    // Forced colours take the fill away: the outline keeps the button's edge, and a press shows
+    // in the system's highlight.
     @media (forced-colors: active) {
       .star {
         border: 1px solid ButtonText;
+      }
+      .star:active {
+        forced-color-adjust: none;
+        background: Highlight;
+        color: HighlightText;
       }
     }
   `,
