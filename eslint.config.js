@@ -9,6 +9,7 @@ const LAYERS = [
   'browser',
   'native',
   'server',
+  'notices',
   'navigation',
   'shared',
   'providers',

@@ -37,7 +37,7 @@ const SCREEN_CONTENT_CLASS = 'screen-content';
  * newly created or kept and shown again, and gives a kept screen back its scroll position.
  */
 @Directive({ selector: 'router-outlet[appScreenLifecycle]' })
-export class ScreenLifecycleDirective {
+export class ScreenLifecycle {
   private readonly outlet = inject(RouterOutlet);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);

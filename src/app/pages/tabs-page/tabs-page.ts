@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { TabName } from '../../helpers/addresses';
-import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
+import { ScreenLifecycle } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
 import { Icon } from '../../shared/icon/icon';
 import { IconName } from '../../shared/icon/icon-paths';
@@ -17,7 +17,7 @@ interface TabButton {
 /** The frame around every guide screen: title banner, tab bar, and the selected tab's screen. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [RouterOutlet, ScreenLifecycleDirective, Icon],
+  imports: [RouterOutlet, ScreenLifecycle, Icon],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

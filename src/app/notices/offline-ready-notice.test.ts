@@ -1,15 +1,15 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Component, Injector, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { OFFLINE_READY_MS, presentOfflineReady } from './offline-ready-notice';
-import { KeyValueStore, StoredValue } from './platform/key-value-store';
-import { StoreKey } from './platform/store-keys';
-import { MemoryKeyValueStore } from './platform/testing/memory-key-value-store';
+import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { StoreKey } from '../platform/store-keys';
+import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
 
 @Component({ template: '' })
 class EmptyScreenComponent {}
@@ -39,7 +39,7 @@ describe('presentOfflineReady', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   function present(build = 'b1'): void {
-    void presentOfflineReady(TestBed.inject(Injector), build, startUpOverlay);
+    void TestBed.runInInjectionContext(() => presentOfflineReady(build, startUpOverlay));
   }
 
   async function shownMessages(): Promise<string[]> {

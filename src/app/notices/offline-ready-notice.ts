@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, Signal } from '@angular/core';
+import { Signal, inject } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import { ignoreFailure } from './helpers/ignore-failure';
+import { ignoreFailure } from '../helpers/ignore-failure';
 import { DIALOGS, overlayGone, watchOverlays, whenTrue } from './notice-waits';
-import { KeyValueStore } from './platform/key-value-store';
-import { StoreKey } from './platform/store-keys';
+import { KeyValueStore } from '../platform/key-value-store';
+import { StoreKey } from '../platform/store-keys';
 
 const OFFLINE_READY_MESSAGE = 'Ready to use offline';
 /** How long the notice stays unless the player dismisses it sooner. */
@@ -18,21 +18,23 @@ export const OFFLINE_READY_MS = 8000;
  * Loaded only when the offline copy is complete.
  */
 export async function presentOfflineReady(
-  injector: Injector,
   buildId: string,
   startUpOverlay: Signal<boolean>,
 ): Promise<void> {
-  const store = injector.get(KeyValueStore);
+  // Everything it needs is taken at once, in the caller's injection context.
+  const store = inject(KeyValueStore);
+  const snackBar = inject(MatSnackBar);
+  const document = inject(DOCUMENT);
+  const startUpOverlayGone = overlayGone(startUpOverlay);
+  const overlays = watchOverlays();
   const shownFor = await store.get(StoreKey.offlineReadyBuild).catch(() => undefined);
   if (shownFor === buildId) return;
-  await overlayGone(injector, startUpOverlay);
-  const document = injector.get(DOCUMENT);
-  const overlays = watchOverlays(injector);
+  await startUpOverlayGone;
   const { root, present } = overlays;
   let recorded = false;
   for (;;) {
     await overlays.clear();
-    const notice = injector.get(MatSnackBar).open(OFFLINE_READY_MESSAGE, 'OK', {
+    const notice = snackBar.open(OFFLINE_READY_MESSAGE, 'OK', {
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',
     });

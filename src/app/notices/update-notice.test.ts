@@ -1,14 +1,14 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './start-up/splash-overlay';
-import { FakeAppUpdates } from './platform/testing/fake-app-updates';
+import { AppUpdates } from '../platform/app-updates';
+import { SplashOverlay } from '../start-up/splash-overlay';
+import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
 import { UpdateNotice } from './update-notice';
 
 @Component({ template: '' })
@@ -36,7 +36,7 @@ describe('UpdateNotice', () => {
       TestBed.createComponent(EmptyScreenComponent),
     );
     if (overlayGone) removeStartUpOverlay();
-    notice = new UpdateNotice(TestBed.inject(Injector));
+    notice = TestBed.runInInjectionContext(() => new UpdateNotice());
   }
 
   function removeStartUpOverlay(): void {

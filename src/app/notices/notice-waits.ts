@@ -1,6 +1,6 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { DOCUMENT } from '@angular/common';
-import { Injector, Signal } from '@angular/core';
+import { Signal, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -17,9 +17,10 @@ interface OverlayWatch {
   clear(): Promise<void>;
 }
 
-export function watchOverlays(injector: Injector): OverlayWatch {
-  const overlays = injector.get(OverlayContainer).getContainerElement();
-  const root = injector.get(DOCUMENT).body;
+/** Made in an injection context. */
+export function watchOverlays(): OverlayWatch {
+  const overlays = inject(OverlayContainer).getContainerElement();
+  const root = inject(DOCUMENT).body;
   const present = (selector: string) => overlays.querySelector(selector) !== null;
   const isClear = () => !present(DIALOGS) && !present(TOASTS);
   return {
@@ -32,9 +33,12 @@ export function watchOverlays(injector: Injector): OverlayWatch {
   };
 }
 
-/** Settles once the start-up overlay has gone; it goes once per run and never comes back. */
-export function overlayGone(injector: Injector, shown: Signal<boolean>): Promise<boolean> {
-  return firstValueFrom(toObservable(shown, { injector }).pipe(filter((isShown) => !isShown)));
+/**
+ * Settles once the start-up overlay has gone; it goes once per run and never comes back. Made
+ * in an injection context.
+ */
+export function overlayGone(shown: Signal<boolean>): Promise<boolean> {
+  return firstValueFrom(toObservable(shown).pipe(filter((isShown) => !isShown)));
 }
 
 /** Settles once `condition` holds, looked at again on every change under `root`. */
