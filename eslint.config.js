@@ -80,6 +80,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The notices wait until no toast is up, and hear only of the toasts opened through Toasts.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shared/toasts.ts', '**/*.test.ts', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/material/snack-bar',
+              importNames: ['MatSnackBar'],
+              message: 'Open toasts through Toasts (shared/toasts.ts), which the notices wait on.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/pages/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page'] }] },

@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Signal, inject } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map, race } from 'rxjs';
 import { ignoreFailure } from '../helpers/ignore-failure';
-import { DIALOGS, overlayGone, watchOverlays, whenTrue } from './notice-waits';
+import { OpenDialogs } from '../shared/open-dialogs';
+import { Toasts } from '../shared/toasts';
+import { NoticeWay, overlayGone } from './notice-waits';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StoreKey } from '../platform/store-keys';
 
@@ -23,18 +24,18 @@ export async function presentOfflineReady(
 ): Promise<void> {
   // Everything it needs is taken at once, in the caller's injection context.
   const store = inject(KeyValueStore);
-  const snackBar = inject(MatSnackBar);
+  const toasts = inject(Toasts);
+  const dialogs = inject(OpenDialogs);
+  const way = inject(NoticeWay);
   const document = inject(DOCUMENT);
   const startUpOverlayGone = overlayGone(startUpOverlay);
-  const overlays = watchOverlays();
   const shownFor = await store.get(StoreKey.offlineReadyBuild).catch(() => undefined);
   if (shownFor === buildId) return;
   await startUpOverlayGone;
-  const { root, present } = overlays;
   let recorded = false;
   for (;;) {
-    await overlays.clear();
-    const notice = snackBar.open(OFFLINE_READY_MESSAGE, 'OK', {
+    await way.clear();
+    const notice = toasts.open(OFFLINE_READY_MESSAGE, 'OK', {
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',
     });
@@ -43,12 +44,12 @@ export async function presentOfflineReady(
     const stop = new AbortController();
     // The toast takes no focus, so its Escape is heard wherever the focus is, unless a dialog has it.
     const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && !present(DIALOGS)) notice.dismiss();
+      if (event.key === 'Escape' && !event.defaultPrevented && !dialogs.isOpen()) notice.dismiss();
     };
     document.addEventListener('keydown', escape, { signal: stop.signal });
-    const covered = whenTrue(root, () => present(DIALOGS), stop.signal).then(() => true);
-    const gone = firstValueFrom(notice.afterDismissed()).then(() => false);
-    const hide = await Promise.race([covered, gone]);
+    const covered = dialogs.opened.pipe(map(() => true));
+    const gone = notice.afterDismissed().pipe(map(() => false));
+    const hide = await firstValueFrom(race(covered, gone));
     stop.abort();
     if (!hide) return;
     notice.dismiss();

@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
-import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { overlayGone, watchOverlays } from './notice-waits';
+import { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { Toasts } from '../shared/toasts';
+import { NoticeWay, overlayGone } from './notice-waits';
 import { AppUpdates } from '../platform/app-updates';
 import { SplashOverlay } from '../start-up/splash-overlay';
 
@@ -22,9 +23,9 @@ export class UpdateNotice {
   private ended = false;
 
   private readonly updates = inject(AppUpdates);
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly toasts = inject(Toasts);
   private readonly startUpOverlayGone = overlayGone(inject(SplashOverlay).shown);
-  private readonly overlays = watchOverlays();
+  private readonly way = inject(NoticeWay);
 
   /** Made in an injection context: the app's root shell's, whose end is the notice's end. */
   constructor() {
@@ -42,14 +43,14 @@ export class UpdateNotice {
   private async openWhenClear(): Promise<void> {
     this.due = true;
     await this.startUpOverlayGone;
-    await this.overlays.clear();
+    await this.way.clear();
     this.due = false;
     if (!this.ended) this.open();
   }
 
   private open(): void {
     const updates = this.updates;
-    const notice = this.snackBar.open(UPDATE_MESSAGE, UPDATE_ACTION, {
+    const notice = this.toasts.open(UPDATE_MESSAGE, UPDATE_ACTION, {
       verticalPosition: 'bottom',
     });
     this.current = notice;

@@ -15,6 +15,7 @@ import {
 import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
+import { OpenDialogs } from '../../shared/open-dialogs';
 import { AdBanner } from './ad-banner';
 import { AdCreative, loadAdCreative } from './ad-creative';
 import { AdInterstitial } from './ad-interstitial';
@@ -35,6 +36,7 @@ export class HouseAdDisplay {
   private readonly overlay = inject(Overlay);
   private readonly appRef = inject(ApplicationRef);
   private readonly closeOnBack = inject(CloseOnBrowserBack);
+  private readonly openDialogs = inject(OpenDialogs);
   private banner?: ComponentRef<AdBanner>;
 
   /**
@@ -104,6 +106,7 @@ export class HouseAdDisplay {
       scrollStrategy: this.pageScrollBlocked(overlay),
     });
     layer.attach(new DomPortal(hostOf(interstitial)));
+    this.openDialogs.track(layer.detachments());
     // Once the ad's first frame is drawn: sooner, moving the focus would lay the ad out here.
     afterFirstFrame(this.document, () => {
       if (layer.hasAttached()) interstitial.instance.takeFocus();
