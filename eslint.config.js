@@ -80,6 +80,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The browser history has one writer, shared/browser-history.ts, through Angular's Location.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: 'Go through BrowserHistory (shared/browser-history.ts).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'history',
+          message: 'Go through BrowserHistory (shared/browser-history.ts).',
+        },
+      ],
+    },
+  },
+  {
     // The notices wait until no toast is up, and hear only of the toasts opened through Toasts.
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/shared/toasts.ts', '**/*.test.ts', '**/testing/**'],
