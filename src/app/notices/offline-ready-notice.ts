@@ -4,6 +4,7 @@ import { firstValueFrom, map, race } from 'rxjs';
 import { ignoreFailure } from '../helpers/ignore-failure';
 import { OpenDialogs } from '../shared/open-dialogs';
 import { Toasts } from '../shared/toasts';
+import { injectNoticeFocusReturn } from './notice-focus';
 import { NoticeWay, overlayGone } from './notice-waits';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StoreKey } from '../platform/store-keys';
@@ -28,6 +29,7 @@ export async function presentOfflineReady(
   const dialogs = inject(OpenDialogs);
   const way = inject(NoticeWay);
   const document = inject(DOCUMENT);
+  const focusReturn = injectNoticeFocusReturn();
   const startUpOverlayGone = overlayGone(startUpOverlay);
   const shownFor = await store.get(StoreKey.offlineReadyBuild).catch(() => undefined);
   if (shownFor === buildId) return;
@@ -39,6 +41,7 @@ export async function presentOfflineReady(
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',
     });
+    focusReturn.keep(notice);
     if (!recorded) ignoreFailure(store.set(StoreKey.offlineReadyBuild, buildId));
     recorded = true;
     const stop = new AbortController();
