@@ -40,6 +40,7 @@ const SCREEN_CONTENT_CLASS = 'screen-content';
 export class ScreenLifecycle {
   private readonly outlet = inject(RouterOutlet);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** For `afterNextRender`, called later, outside an injection context. */
   private readonly injector = inject(Injector);
   private readonly scrollPositions = new WeakMap<Element, number>();
   private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));

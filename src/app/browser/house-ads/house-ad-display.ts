@@ -30,6 +30,7 @@ export interface ReadyAd {
 
 /** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
 export class HouseAdDisplay {
+  /** The ads' components and the focus trap's module are made in it. */
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private readonly http = inject(HttpClient);
