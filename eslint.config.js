@@ -9,6 +9,7 @@ const LAYERS = [
   'browser',
   'native',
   'server',
+  'notices',
   'navigation',
   'shared',
   'providers',
@@ -74,6 +75,44 @@ module.exports = tseslint.config(
         {
           selector: "ClassDeclaration[id.name=/Component$/][id.name!='AppComponent']",
           message: 'Name the class without the Component suffix, as its file is named.',
+        },
+      ],
+    },
+  },
+  {
+    // The browser history has one writer, shared/browser-history.ts, through Angular's Location.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'history', message: 'Go through BrowserHistory (shared/browser-history.ts).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'history',
+          message: 'Go through BrowserHistory (shared/browser-history.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The notices wait until no toast is up, and hear only of the toasts opened through Toasts.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shared/toasts.ts', '**/*.test.ts', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/material/snack-bar',
+              importNames: ['MatSnackBar'],
+              message: 'Open toasts through Toasts (shared/toasts.ts), which the notices wait on.',
+            },
+          ],
         },
       ],
     },

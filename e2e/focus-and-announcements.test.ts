@@ -7,6 +7,7 @@ import {
   logIn,
   openApp,
   ratingDialog,
+  runClockPastStoreReads,
   tabButton,
 } from './support/app';
 import { seedStore } from '../tools/page-store';
@@ -126,6 +127,45 @@ test.describe('focus after opening a screen', () => {
     await dismissRatingPrompt(page);
     await expect(heading(page, 'Melee')).toBeFocused();
   });
+});
+
+test.describe('focus after "Ready to use offline"', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  for (const [before, focusBefore, focusAfter] of [
+    [
+      'on a tab',
+      (page: Page) => tabButton(page, 'Weapons').focus(),
+      (page: Page) => tabButton(page, 'Weapons'),
+    ],
+    [
+      'nowhere',
+      (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur()),
+      (page: Page) => heading(page, 'Gallery'),
+    ],
+  ] as const) {
+    test(`Escape on its OK gives the focus back where it was (${before})`, async ({ page }) => {
+      await openApp(page, '/app/tabs/map', { firstStart: true });
+      const notice = page.getByText('Ready to use offline');
+      // The worker copies the guide on the network's own time; the page's clock runs the rest.
+      await expect
+        .poll(
+          async () => {
+            await runClockPastStoreReads(page, 1000);
+            return notice.count();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(1);
+      await focusBefore(page);
+      const ok = page.getByRole('button', { name: 'OK', exact: true });
+      await ok.focus(); // as the keyboard reaches it, after the page's own controls
+      await page.keyboard.press('Escape');
+      await expect(notice).toHaveCount(0);
+      await expect(focusAfter(page)).toBeFocused();
+      expect(await focusOnPage(page)).toBe(false);
+    });
+  }
 });
 
 test.describe('names and keys', () => {

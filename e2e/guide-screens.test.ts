@@ -9,6 +9,8 @@ import {
   recordAdRequests,
   recordLog,
   recordOpenedWindows,
+  runClockPastStoreReads,
+  startUpStoreWritten,
   tabButton,
 } from './support/app';
 import { seedStore } from '../tools/page-store';
@@ -443,6 +445,45 @@ test.describe("the browser's back button with an overlay open", () => {
     await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/map$/);
+  });
+
+  test('leaves the tab histories whole: back, forward and a reload still restore them', async ({
+    page,
+  }) => {
+    const category = /\/app\/tabs\/schedule\/session\/2$/;
+    const weapon = /\/app\/tabs\/schedule\/session\/3\/sessionTail\/8$/;
+    const weaponsTab = tabButton(page, 'Weapons');
+    await openApp(page, '/app/tabs/schedule');
+    await seedStore(page, 'valAds', 2); // no ads: only the rating prompt stands in the way
+    await page.getByRole('link', { name: /Assault Rifles/ }).click();
+    await expect(ratingDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(ratingDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(category);
+    await page.getByRole('link', { name: 'AK', exact: true }).click();
+    await expect(page).toHaveURL(weapon);
+
+    await tabButton(page, 'Tips & Tricks').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
+    await page.goBack();
+    await expect(page).toHaveURL(weapon);
+    await page.goBack();
+    await expect(page).toHaveURL(category);
+    await expect(weaponsTab).toHaveAttribute('href', '/app/tabs/schedule/session/2');
+    await page.goForward();
+    await expect(page).toHaveURL(weapon);
+    await expect(weaponsTab).toHaveAttribute('href', '/app/tabs/schedule/session/3/sessionTail/8');
+
+    await page.reload();
+    await startUpStoreWritten(page);
+    await runClockPastStoreReads(page, 6100);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await closeInterstitial(page); // the start-up ad
+    await expect(page).toHaveURL(weapon);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(category);
+    await weaponsTab.click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
   });
 
   test('closes the About popover first, and a closed one leaves no extra step', async ({

@@ -48,7 +48,76 @@ const ways = [
   ["the browser's back", (page: Page) => page.goBack()],
 ] as const;
 
+/**
+ * Watches clicks once every listener of the page has had them: records whether the app took
+ * each (by preventing the browser's own action), then keeps the browser from acting on it, so
+ * that only what the app did shows on the page.
+ */
+async function watchClicksLeftToBrowser(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const taken: boolean[] = [];
+    (window as unknown as { clicksTaken: boolean[] }).clicksTaken = taken;
+    for (const type of ['click', 'auxclick']) {
+      window.addEventListener(type, (event) => {
+        taken.push(event.defaultPrevented);
+        event.preventDefault();
+      });
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { clicksTaken: boolean[] }).clicksTaken);
+}
+
+/** The clicks that open a link elsewhere, as a browser does, and never in the app's place. */
+const clicksForTheBrowser = [
+  ['a Ctrl-click', { modifiers: ['Control'] }],
+  ['a Cmd (Meta) click', { modifiers: ['Meta'] }],
+  ['a Shift-click', { modifiers: ['Shift'] }],
+  ['an Alt-click', { modifiers: ['Alt'] }],
+  ['a middle click', { button: 'middle' }],
+] as const;
+
 test.describe('the tab buttons', () => {
+  test('leave a modified or middle click to the browser, on the selected tab and another', async ({
+    page,
+  }) => {
+    const deeper = '/app/tabs/schedule/session/5';
+    await openApp(page, '/app/tabs/schedule');
+    await page.getByRole('link', { name: /Melee/ }).click();
+    await dismissRatingPrompt(page);
+    await expect(page).toHaveURL(new RegExp(`${deeper}$`));
+    const clicksTaken = await watchClicksLeftToBrowser(page);
+
+    for (const [way, options] of clicksForTheBrowser) {
+      for (const name of ['Weapons', 'Tips & Tricks']) {
+        await tab(page, name).click(options);
+        expect(await clicksTaken(), `${way} on ${name}`).toEqual([false]);
+        await page.evaluate(() => {
+          (window as unknown as { clicksTaken: boolean[] }).clicksTaken.length = 0;
+        });
+        // A navigation of the app's own would have begun by the next frame.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        await expect(page, `${way} on ${name}`).toHaveURL(new RegExp(`${deeper}$`));
+        await expect(page.locator('app-session-detail')).toHaveCount(1);
+      }
+    }
+  });
+
+  test('a Ctrl-click and a middle click open the tab in a new browser tab', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/app/tabs/schedule');
+    for (const options of [{ modifiers: ['Control'] }, { button: 'middle' }] as const) {
+      const opened = context.waitForEvent('page');
+      await tab(page, 'Tips & Tricks').click(options);
+      const newTab = await opened;
+      await expect(newTab).toHaveURL(/\/app\/tabs\/speakers$/);
+      await newTab.close();
+      await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+      await expect(tab(page, 'Weapons')).toHaveAttribute('aria-current', 'page');
+    }
+  });
+
   for (const screen of screens) {
     for (const [way, goBack] of ways) {
       test(`${screen.tab}: after ${way}, the selected tab changes nothing`, async ({ page }) => {

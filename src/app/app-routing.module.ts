@@ -32,14 +32,14 @@ const routes: Routes = [
   { path: 'app', pathMatch: 'full', ...notFound },
   {
     path: 'app',
-    loadChildren: () => import('./start-route-groups').then((m) => m.tabShellRoutes),
+    loadChildren: () => import('./pages/start-route-groups').then((m) => m.tabShellRoutes),
   },
   {
     path: 'tutorial',
     canMatch: [tutorialLoadGate],
     loadChildren: () => {
       const check = inject(CheckTutorial);
-      return import('./start-route-groups').then((m) => {
+      return import('./pages/start-route-groups').then((m) => {
         check.markLoaded();
         return m.tutorialRoutes;
       });

@@ -49,6 +49,7 @@ function keepDrawnPageUntilFirstScreen(): void {
   const settled = inject(PendingTasks).add();
   const errorHandler = inject(ErrorHandler);
   const document = inject(DOCUMENT);
+  // The recovery's code loads after the first screen, so it is looked up only then.
   const injector = inject(Injector);
   const overlayRemoved = inject(SplashOverlay).removed;
   const events = router.events.subscribe((event) => {

@@ -76,7 +76,7 @@ describe('AppComponent', () => {
   let alerts: AlertOptions[];
 
   // Loaded once up front, so that the shell's lazy imports of them settle on the test's clock.
-  beforeAll(() => Promise.all([import('./push-alerts'), import('./update-notice')]));
+  beforeAll(() => Promise.all([import('./native/push-alerts'), import('./notices/update-notice')]));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

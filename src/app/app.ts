@@ -1,6 +1,6 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject, runInInjectionContext } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { ScreenLifecycleDirective } from './navigation/screen-lifecycle';
+import { ScreenLifecycle } from './navigation/screen-lifecycle';
 import { AppUpdates } from './platform/app-updates';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeShell } from './platform/native-shell';
@@ -11,7 +11,7 @@ import { Timers } from './platform/timers';
 import { Ads } from './providers/ads';
 import { startRatingRun } from './providers/rating-run';
 import { injectFailureReport } from './helpers/report-failure';
-import type { UpdateNotice } from './update-notice';
+import type { UpdateNotice } from './notices/update-notice';
 
 /** How long the native splash screen stays after the shell is ready. */
 const NATIVE_SPLASH_MS = 2000;
@@ -21,7 +21,7 @@ export const SPLASH_OVERLAY_MS = 6000;
 /** The root shell: the splash overlay above the screen area, the start-up and the update notice. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, ScreenLifecycleDirective],
+  imports: [RouterOutlet, ScreenLifecycle],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
@@ -31,6 +31,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBar);
   private readonly timers = inject(Timers);
   private readonly updates = inject(AppUpdates);
+  /** The notices and push alerts load later, so they are made in the shell's context then. */
   private readonly injector = inject(Injector);
   private readonly ads = inject(Ads);
   private readonly store = inject(KeyValueStore);
@@ -49,8 +50,10 @@ export class AppComponent implements OnInit {
       this.presentUpdateNotice().catch(this.reportFailure);
     });
     this.updates.offlineReady.subscribe((build) => {
-      import('./offline-ready-notice')
-        .then((notice) => notice.presentOfflineReady(this.injector, build, this.showSplash))
+      import('./notices/offline-ready-notice')
+        .then(({ presentOfflineReady }) =>
+          this.inShellContext(() => presentOfflineReady(build, this.showSplash)),
+        )
         .catch(this.reportFailure);
     });
     // Acted upon only now, so the ready steps always follow creation and initialisation.
@@ -68,15 +71,19 @@ export class AppComponent implements OnInit {
 
   /** The push client's code is loaded only in the native shell. */
   private setupPush(): void {
-    import('./push-alerts')
-      .then(({ setUpPushAlerts }) => setUpPushAlerts(this.injector, this.reportFailure))
+    import('./native/push-alerts')
+      .then(({ setUpPushAlerts }) => this.inShellContext(() => setUpPushAlerts(this.reportFailure)))
       .catch(this.reportFailure);
   }
 
   /** The notice's code is loaded only when a new version is ready. */
   private async presentUpdateNotice(): Promise<void> {
-    const { UpdateNotice } = await import('./update-notice');
-    this.updateNotice ??= new UpdateNotice(this.injector);
+    const { UpdateNotice } = await import('./notices/update-notice');
+    this.updateNotice ??= this.inShellContext(() => new UpdateNotice());
     this.updateNotice.present();
+  }
+
+  private inShellContext<T>(make: () => T): T {
+    return runInInjectionContext(this.injector, make);
   }
 }

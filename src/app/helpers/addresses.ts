@@ -7,6 +7,10 @@ export const TABS_ROOT = '/app/tabs';
 export const TAB_NAMES = ['schedule', 'speakers', 'map', 'about'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
+export function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
 /** A tab's first screen. */
 export function tabRoot(tab: TabName): string {
   return `${TABS_ROOT}/${tab}`;

@@ -4,7 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { ScreenLifecycleDirective } from './screen-lifecycle';
+import { ScreenLifecycle } from './screen-lifecycle';
 import { ConferenceData } from '../providers/conference-data';
 import { DetailRecord, injectDetailRecord } from '../shared/detail-record/detail-record';
 import { DetailScreenSteps } from '../shared/detail-record/detail-screen-steps';
@@ -12,7 +12,7 @@ import { GuideContent, WeaponRecord } from '../providers/guide-content';
 
 @Component({
   template: '<router-outlet appScreenLifecycle />',
-  imports: [RouterOutlet, ScreenLifecycleDirective],
+  imports: [RouterOutlet, ScreenLifecycle],
 })
 class ShellComponent {}
 

@@ -24,6 +24,7 @@ const OVERLAYS = '.cdk-overlay-container';
 export class ScreenFocus {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  /** For `afterNextRender`, called later, outside an injection context. */
   private readonly injector = inject(EnvironmentInjector);
   private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));
 

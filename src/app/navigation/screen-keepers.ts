@@ -11,6 +11,7 @@ import { SplashOverlay } from '../start-up/splash-overlay';
  * never moves focus), so that it stays out of the start.
  */
 export function startScreenKeepers(): void {
+  // The keepers' code loads after the start, so they are looked up only then.
   const injector = inject(EnvironmentInjector);
   const reportFailure = injectFailureReport();
   const overlayRemoved = inject(SplashOverlay).removed;

@@ -37,9 +37,10 @@ const SCREEN_CONTENT_CLASS = 'screen-content';
  * newly created or kept and shown again, and gives a kept screen back its scroll position.
  */
 @Directive({ selector: 'router-outlet[appScreenLifecycle]' })
-export class ScreenLifecycleDirective {
+export class ScreenLifecycle {
   private readonly outlet = inject(RouterOutlet);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** For `afterNextRender`, called later, outside an injection context. */
   private readonly injector = inject(Injector);
   private readonly scrollPositions = new WeakMap<Element, number>();
   private readonly drawnAtBuildTime = isPlatformServer(inject(PLATFORM_ID));

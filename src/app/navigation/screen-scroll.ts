@@ -13,6 +13,7 @@ import { shownScreen } from './shown-screen';
 export class ScreenScroll {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  /** For `afterNextRender`, called later, outside an injection context. */
   private readonly injector = inject(EnvironmentInjector);
   /** Where each kept screen was left, by the screen itself: a screen made anew has none. */
   private readonly leftAt = new WeakMap<Element, number>();

@@ -10,7 +10,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BeforeEachShowing, ScreenLifecycleDirective } from './screen-lifecycle';
+import { BeforeEachShowing, ScreenLifecycle } from './screen-lifecycle';
 import { TabNavigation } from './tab-navigation';
 import { TabScreenReuse } from './tab-screen-reuse';
 
@@ -19,7 +19,7 @@ const shown: string[] = [];
 
 @Component({
   template: '<router-outlet appScreenLifecycle />',
-  imports: [RouterOutlet, ScreenLifecycleDirective],
+  imports: [RouterOutlet, ScreenLifecycle],
 })
 class ShellComponent {}
 

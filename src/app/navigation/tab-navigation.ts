@@ -1,20 +1,15 @@
-import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, ResolveEnd, Router } from '@angular/router';
 import { TabName, tabRoot } from '../helpers/addresses';
+import { BrowserHistory, EntryMove, HistoryState } from '../shared/browser-history';
 import { TabScreenReuse } from './tab-screen-reuse';
 import { TabStacks, isTabHistories, pathOf } from './tab-stacks';
 
 /** Navigation state marking a step back, so that a default target replaces the current screen. */
 const BACK_STATE = 'tabBack';
 
-/** History state: the position of a browser history entry among the app's own entries. */
-const PAGE_STATE = 'tabPage';
-
 /** History state: the tab histories as they stood when the entry was shown. */
 const HISTORIES_STATE = 'tabHistories';
-
-type HistoryState = Record<string, unknown>;
 
 /**
  * Follows the router and keeps the tab histories, the kept screens and the browser history
@@ -25,19 +20,12 @@ type HistoryState = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class TabNavigation {
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly browser = inject(BrowserHistory);
   private readonly stacks = inject(TabStacks);
   private readonly reuse = inject(TabScreenReuse);
 
-  /**
-   * The router addresses of the browser's history entries seen in this run, by position. Those
-   * above the current one may be left from entries the browser dropped; each is written again
-   * before it is read.
-   */
-  private readonly browserEntries: string[] = [];
-  private browserIndex = 0;
-  private entryMove: 'push' | 'replace' | 'pop' = 'replace';
-  private poppedIndex: number | undefined;
+  private entryMove: EntryMove = 'replace';
+  private landedAt: number | undefined;
 
   readonly currentTab = this.stacks.currentTab;
 
@@ -58,8 +46,8 @@ export class TabNavigation {
    */
   back(defaultTarget?: string): void {
     const previous = this.stacks.previous();
-    if (previous && this.browserEntries[this.browserIndex - 1] === previous) {
-      this.location.back();
+    if (previous && this.browser.entryBefore() === previous) {
+      this.browser.back();
       return;
     }
     const target = previous ?? defaultTarget;
@@ -79,7 +67,7 @@ export class TabNavigation {
     const history = this.stacks.history(tab);
     const steps = history.length - 1;
     if (history[0] !== first) this.goBackTo(first);
-    else if (steps > 0 && this.browserHolds(history)) this.location.historyGo(-steps);
+    else if (steps > 0 && this.browser.endsWith(history)) this.browser.go(-steps);
     else if (steps > 0) this.goBackTo(first);
   }
 
@@ -92,37 +80,22 @@ export class TabNavigation {
     void this.router.navigateByUrl(target, { replaceUrl: true, state: { [BACK_STATE]: true } });
   }
 
-  /** True when the browser entries before the current one hold exactly `history`. */
-  private browserHolds(history: readonly string[]): boolean {
-    const start = this.browserIndex - history.length + 1;
-    return start >= 0 && history.every((address, i) => this.browserEntries[start + i] === address);
-  }
-
   private beforeActivation(address: string): void {
     const navigation = this.router.currentNavigation();
     const state: HistoryState = navigation?.extras.state ?? {};
     const restoring = navigation?.trigger === 'popstate' || navigation?.previousNavigation === null;
     const histories = state[HISTORIES_STATE];
-    const page = state[PAGE_STATE];
     if (restoring && isTabHistories(histories)) this.stacks.restore(histories, address);
     else this.stacks.apply(address, state[BACK_STATE] === true);
 
-    this.poppedIndex = typeof page === 'number' && page >= 0 ? page : undefined;
+    this.landedAt = this.browser.positionIn(state);
     if (navigation?.trigger === 'popstate') this.entryMove = 'pop';
     else this.entryMove = navigation?.extras.replaceUrl === true ? 'replace' : 'push';
   }
 
   private recordBrowserEntry(address: string): void {
-    if (this.entryMove === 'push') this.browserIndex += 1;
-    else if (this.entryMove === 'pop' || this.browserEntries.length === 0) {
-      this.browserIndex = this.poppedIndex ?? this.browserIndex;
-    }
-    this.browserEntries[this.browserIndex] = pathOf(address);
+    const state = { [HISTORIES_STATE]: this.stacks.histories() };
     // A step back's mark belongs to its navigation, not to the entry it leaves behind.
-    const state: HistoryState = { ...(this.location.getState() as HistoryState | null) };
-    delete state[BACK_STATE];
-    state[PAGE_STATE] = this.browserIndex;
-    state[HISTORIES_STATE] = this.stacks.histories();
-    this.location.replaceState(this.location.path(true), '', state);
+    this.browser.record(pathOf(address), this.entryMove, this.landedAt, state, [BACK_STATE]);
   }
 }

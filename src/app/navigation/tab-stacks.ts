@@ -1,10 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 
-import { TABS_ROOT, TAB_NAMES, TabName, tabRoot } from '../helpers/addresses';
-
-function isTabName(name: string): name is TabName {
-  return (TAB_NAMES as readonly string[]).includes(name);
-}
+import { TABS_ROOT, TabName, isTabName, tabRoot } from '../helpers/addresses';
 
 /** The tab an address belongs to, if any. */
 export function tabOf(address: string): TabName | undefined {

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { Location, PopStateEvent } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationSkipped, Router, Event as RouterEvent } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -11,33 +11,37 @@ import { CloseOnBrowserBack } from './close-on-back';
 class FakeHistory {
   entries = ['screen'];
   index = 0;
-  private readonly listeners: (() => void)[] = [];
+  private readonly listeners: ((event: PopStateEvent) => void)[] = [];
   private readonly pending: number[] = [];
 
-  readonly window = {
-    history: {
-      state: null,
-      pushState: () => {
-        this.entries = [...this.entries.slice(0, this.index + 1), 'overlay'];
-        this.index++;
-      },
-      go: (delta: number) => this.pending.push(this.index + delta),
-      back: () => this.pending.push(this.index - 1),
+  /** The browser as Angular's `Location` shows it, for the one address the test stays on. */
+  readonly location: Partial<Location> = {
+    path: () => '/app/tabs/schedule',
+    getState: () => null,
+    go: () => {
+      this.entries = [...this.entries.slice(0, this.index + 1), 'overlay'];
+      this.index++;
     },
-    addEventListener: (_: string, listener: () => void) => this.listeners.push(listener),
+    historyGo: (delta = 0) => this.pending.push(this.index + delta),
+    back: () => this.pending.push(this.index - 1),
+    subscribe: (listener) => {
+      this.listeners.push(listener);
+      return { closed: false, unsubscribe: () => undefined };
+    },
   };
 
   /** Lets the steps back that were asked for land, one task each. */
   land(): void {
     for (const target of this.pending.splice(0)) {
       this.index = target;
-      this.listeners.forEach((listener) => listener());
+      const event = { type: 'popstate', pop: true, url: '/app/tabs/schedule', state: null };
+      this.listeners.forEach((listener) => listener(event));
     }
   }
 
   /** The player's back button. */
   back(): void {
-    this.window.history.back();
+    this.location.back?.();
     this.land();
   }
 }
@@ -54,7 +58,7 @@ describe('CloseOnBrowserBack', () => {
       providers: [
         // No navigation is under way, so overlays get their entries at once.
         { provide: Router, useValue: { currentNavigation: () => null, events: routerEvents } },
-        { provide: DOCUMENT, useValue: { defaultView: browser.window } },
+        { provide: Location, useValue: browser.location },
       ],
     });
     closeOnBack = TestBed.inject(CloseOnBrowserBack);

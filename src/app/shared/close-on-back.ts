@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import {
   NavigationCancel,
@@ -8,6 +7,7 @@ import {
   Router,
 } from '@angular/router';
 import { Observable, filter, take } from 'rxjs';
+import { BrowserHistory } from './browser-history';
 
 const NAVIGATION_ENDS = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
@@ -28,7 +28,7 @@ interface WatchedOverlay {
  */
 @Injectable({ providedIn: 'root' })
 export class CloseOnBrowserBack {
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly browser = inject(BrowserHistory);
   private readonly router = inject(Router);
   /** One per history entry of ours, the latest last; closed ones wait there to be taken away. */
   private readonly overlays: WatchedOverlay[] = [];
@@ -39,9 +39,7 @@ export class CloseOnBrowserBack {
   private listening = false;
 
   watch(close: () => void, closed: Observable<unknown>): void {
-    const window = this.window;
-    if (!window) return;
-    if (!this.listening) window.addEventListener('popstate', () => this.onBack());
+    if (!this.listening) this.browser.onStep(() => this.onBack());
     this.listening = true;
     const overlay: WatchedOverlay = { close, open: true };
     let entered = false;
@@ -55,7 +53,7 @@ export class CloseOnBrowserBack {
         if (!overlay.open) return;
         entered = true;
         this.overlays.push(overlay);
-        window.history.pushState(window.history.state, '');
+        this.browser.addEntryHere();
       }),
     );
   }
@@ -129,8 +127,8 @@ export class CloseOnBrowserBack {
       this.overlays.pop();
       steps++;
     }
-    if (steps === 0 || !this.window) return;
+    if (steps === 0) return;
     this.ownSteps++;
-    this.window.history.go(-steps);
+    this.browser.go(-steps);
   }
 }

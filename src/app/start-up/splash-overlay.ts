@@ -7,6 +7,7 @@ import { EnvironmentInjector, Injectable, afterNextRender, inject, signal } from
  */
 @Injectable({ providedIn: 'root' })
 export class SplashOverlay {
+  /** For `afterNextRender`, called later, outside an injection context. */
   private readonly injector = inject(EnvironmentInjector);
   private readonly up = signal(true);
   private markRemoved = (): void => undefined;

@@ -1,5 +1,4 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AdCreative } from './ad-creative';
@@ -31,7 +30,7 @@ describe('HouseAdDisplay', () => {
     vi.useRealTimers();
   });
 
-  const display = () => new HouseAdDisplay(TestBed.inject(EnvironmentInjector));
+  const display = () => TestBed.runInInjectionContext(() => new HouseAdDisplay());
   const shown = () => document.querySelector('.cdk-overlay-container app-ad-interstitial');
   const closeButton = () =>
     document.querySelector<HTMLButtonElement>('app-ad-interstitial button[aria-label="Close ad"]');

@@ -10,10 +10,12 @@ import {
   Type,
   createComponent,
   createNgModule,
+  inject,
 } from '@angular/core';
 import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
+import { OpenDialogs } from '../../shared/open-dialogs';
 import { AdBanner } from './ad-banner';
 import { AdCreative, loadAdCreative } from './ad-creative';
 import { AdInterstitial } from './ad-interstitial';
@@ -28,22 +30,30 @@ export interface ReadyAd {
 
 /** Puts the house ads on screen: one banner strip at a time, and interstitials until closed. */
 export class HouseAdDisplay {
+  /** The ads' components and the focus trap's module are made in it. */
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+  private readonly http = inject(HttpClient);
+  private readonly overlay = inject(Overlay);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly closeOnBack = inject(CloseOnBrowserBack);
+  private readonly openDialogs = inject(OpenDialogs);
   private banner?: ComponentRef<AdBanner>;
 
   /**
    * Makes ready what showing an ad needs and shows nothing: the overlay layer's container and
    * styles (a layer made and given up at once), and the forced-colours detection that the
-   * interstitial's focus trap module runs when first made.
+   * interstitial's focus trap module runs when first made. Made in an injection context.
    */
-  constructor(private readonly injector: EnvironmentInjector) {
-    injector.get(OverlayContainer).getContainerElement();
-    injector.get(Overlay).create().dispose();
-    createNgModule(A11yModule, injector);
+  constructor() {
+    inject(OverlayContainer).getContainerElement();
+    this.overlay.create().dispose();
+    createNgModule(A11yModule, this.injector);
   }
 
   /** Loads one creative of that kind. */
   load(kind: AdKind): Promise<AdCreative> {
-    return loadAdCreative(this.injector.get(HttpClient), kind);
+    return loadAdCreative(this.http, kind);
   }
 
   /**
@@ -57,14 +67,14 @@ export class HouseAdDisplay {
     }
     const interstitial = this.make(AdInterstitial, creative);
     // The layer takes the ad from a place of its own, and gives it back there when it closes.
-    this.injector.get(DOCUMENT).createElement('div').append(hostOf(interstitial));
+    this.document.createElement('div').append(hostOf(interstitial));
     return { show: () => this.showInterstitial(interstitial) };
   }
 
   private showBanner(banner: ComponentRef<AdBanner>): void {
     this.banner?.destroy(); // a new banner takes the old one's place
     this.banner = banner;
-    const document = this.injector.get(DOCUMENT);
+    const document = this.document;
     const root = document.documentElement.style;
     root.setProperty(BANNER_HEIGHT_PROPERTY, AdBanner.height);
     const strip = hostOf(banner);
@@ -89,7 +99,7 @@ export class HouseAdDisplay {
 
   /** In the overlay layer, so that it stacks with the app's dialogs in the order they open. */
   private showInterstitial(interstitial: ComponentRef<AdInterstitial>): void {
-    const overlay = this.injector.get(Overlay);
+    const overlay = this.overlay;
     const layer = overlay.create({
       positionStrategy: overlay.position().global(),
       width: '100%',
@@ -97,18 +107,19 @@ export class HouseAdDisplay {
       scrollStrategy: this.pageScrollBlocked(overlay),
     });
     layer.attach(new DomPortal(hostOf(interstitial)));
+    this.openDialogs.track(layer.detachments());
     // Once the ad's first frame is drawn: sooner, moving the focus would lay the ad out here.
-    afterFirstFrame(this.injector.get(DOCUMENT), () => {
+    afterFirstFrame(this.document, () => {
       if (layer.hasAttached()) interstitial.instance.takeFocus();
     });
     // The focus goes back where it was before the ad; the start-up ad found it nowhere.
     const close = () => {
       layer.dispose();
       interstitial.destroy();
-      focusScreenIfLost(this.injector.get(DOCUMENT));
+      focusScreenIfLost(this.document);
     };
     interstitial.instance.closed.subscribe(close);
-    this.injector.get(CloseOnBrowserBack).watch(close, layer.detachments());
+    this.closeOnBack.watch(close, layer.detachments());
   }
 
   /**
@@ -117,9 +128,8 @@ export class HouseAdDisplay {
    * measure it with the ad just added, laying the ad out in the middle of this task.
    */
   private pageScrollBlocked(overlay: Overlay): ScrollStrategy {
-    const document = this.injector.get(DOCUMENT);
-    const root = document.documentElement;
-    const window = document.defaultView;
+    const root = this.document.documentElement;
+    const window = this.document.defaultView;
     const scrolls =
       !!window && (root.scrollHeight > window.innerHeight || root.scrollWidth > window.innerWidth);
     if (!scrolls) return overlay.scrollStrategies.noop();
@@ -132,7 +142,7 @@ export class HouseAdDisplay {
   private make<T>(component: Type<T>, creative: AdCreative): ComponentRef<T> {
     const ref = createComponent(component, { environmentInjector: this.injector });
     ref.setInput('creative', creative);
-    this.injector.get(ApplicationRef).attachView(ref.hostView);
+    this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     return ref;
   }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { AdKind, AdNetwork, AdRequestOptions } from '../../platform/ad-network';
 import { FirstScreenIdle } from '../../start-up/first-screen-idle';
 import { SplashOverlay } from '../../start-up/splash-overlay';
@@ -15,6 +15,7 @@ import type { HouseAdDisplay, ReadyAd } from './house-ad-display';
  */
 @Injectable()
 export class HouseAdNetwork extends AdNetwork {
+  /** The display's code loads later, so it is made in this context then. */
   private readonly injector = inject(EnvironmentInjector);
   private readonly splashOverlay = inject(SplashOverlay);
   private readonly idle = inject(FirstScreenIdle);
@@ -58,7 +59,9 @@ export class HouseAdNetwork extends AdNetwork {
       .when(() => import('./house-ad-display'))
       .then(async (loading) => {
         const { HouseAdDisplay } = await loading;
-        return this.idle.when(() => new HouseAdDisplay(this.injector));
+        return this.idle.when(() =>
+          runInInjectionContext(this.injector, () => new HouseAdDisplay()),
+        );
       }));
     display.catch(() => {
       if (this.display === display) this.display = undefined; // the next request loads it again

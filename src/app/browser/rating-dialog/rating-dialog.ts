@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { RATING_BUTTON, RatingPreferences } from '../../platform/rating-prompt';
@@ -55,20 +55,15 @@ class RatingDialog {
   protected readonly data = inject<RatingDialogData>(MAT_DIALOG_DATA);
 }
 
-/** Opens the rating dialog; closes with the index of the pressed button. */
-function openRatingDialog(
-  injector: Injector,
-  data: RatingDialogData,
-): MatDialogRef<RatingDialog, number> {
-  const dialog = injector
-    .get(MatDialog)
-    .open<RatingDialog, RatingDialogData, number>(RatingDialog, {
-      data,
-      autoFocus: 'first-tabbable',
-      width: 'min(92vw, 25rem)',
-      closeOnNavigation: false,
-    });
-  injector.get(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());
+/** Opens the rating dialog, in an injection context; closes with the index of the pressed button. */
+function openRatingDialog(data: RatingDialogData): MatDialogRef<RatingDialog, number> {
+  const dialog = inject(MatDialog).open<RatingDialog, RatingDialogData, number>(RatingDialog, {
+    data,
+    autoFocus: 'first-tabbable',
+    width: 'min(92vw, 25rem)',
+    closeOnNavigation: false,
+  });
+  inject(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());
   return dialog;
 }
 
@@ -76,9 +71,10 @@ function openRatingDialog(
  * Shows the rating prompt with these preferences. "Rate" opens the store listing's web page: a
  * browser has no store app to take the prompt's `market:` link.
  */
-export function promptWithDialog(injector: Injector, preferences: RatingPreferences): void {
+export function promptWithDialog(preferences: RatingPreferences): void {
   const { customLocale: texts, callbacks } = preferences;
-  const dialog = openRatingDialog(injector, {
+  const systemBrowser = inject(SystemBrowser);
+  const dialog = openRatingDialog({
     title: texts.title.replaceAll('%@', preferences.displayAppName),
     message: texts.message,
     buttons: [
@@ -90,7 +86,7 @@ export function promptWithDialog(injector: Injector, preferences: RatingPreferen
   dialog.afterOpened().subscribe(() => callbacks.onRateDialogShow());
   dialog.afterClosed().subscribe((index) => {
     if (index === undefined) return;
-    if (index === RATING_BUTTON.rate) injector.get(SystemBrowser).open(environment.storeListingUrl);
+    if (index === RATING_BUTTON.rate) systemBrowser.open(environment.storeListingUrl);
     callbacks.onButtonClicked(index);
   });
 }

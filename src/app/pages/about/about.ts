@@ -12,6 +12,7 @@ import { MatMenuTrigger } from '@angular/material/menu';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { Icon } from '../../shared/icon/icon';
+import { OpenDialogs } from '../../shared/open-dialogs';
 import { ScreenHeader } from '../../shared/screen-header/screen-header';
 import { PopoverPage } from '../about-popover/about-popover';
 import { fromIsoDate, toIsoDate } from './iso-date';
@@ -57,6 +58,7 @@ const DISPLAY_FORMATS = {
 })
 export class AboutPage {
   private readonly closeOnBack = inject(CloseOnBrowserBack);
+  private readonly openDialogs = inject(OpenDialogs);
 
   /** The conference date, ISO 8601 (year-month-day). */
   readonly conferenceDate = signal('2047-05-17');
@@ -74,6 +76,11 @@ export class AboutPage {
   protected popoverOpened(trigger: MatMenuTrigger, popover: PopoverPage): void {
     popover.standAsLandmark();
     this.closeOnBack.watch(() => trigger.closeMenu(), trigger.menuClosed);
+  }
+
+  /** The calendar stands over the screen as a dialog does, so the notices wait for it too. */
+  protected calendarOpened(picker: MatDatepicker<Date>): void {
+    this.openDialogs.track(picker.closedStream);
   }
 
   protected datePicked(date: Date | null): void {

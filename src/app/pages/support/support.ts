@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { Toasts } from '../../shared/toasts';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { ScreenHeader } from '../../shared/screen-header/screen-header';
 
@@ -16,13 +16,13 @@ const TOAST_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SupportPage implements AfterEachShowing {
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly toasts = inject(Toasts);
 
   readonly supportMessage = signal('');
   readonly submitted = signal(false);
 
   afterEachShowing(): void {
-    this.snackBar.open('This does not actually send a support request.', undefined, {
+    this.toasts.open('This does not actually send a support request.', undefined, {
       duration: TOAST_MS,
     });
   }
@@ -32,6 +32,6 @@ export class SupportPage implements AfterEachShowing {
     if (!form.valid) return;
     this.supportMessage.set('');
     this.submitted.set(false);
-    this.snackBar.open('Your support request has been sent.', undefined, { duration: TOAST_MS });
+    this.toasts.open('Your support request has been sent.', undefined, { duration: TOAST_MS });
   }
 }

@@ -1,8 +1,7 @@
-import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
-import { TabName } from '../../helpers/addresses';
-import { ScreenLifecycleDirective } from '../../navigation/screen-lifecycle';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { Router, RouterLink, RouterLinkActive, RouterOutlet, UrlTree } from '@angular/router';
+import { TabName, isTabName } from '../../helpers/addresses';
+import { ScreenLifecycle } from '../../navigation/screen-lifecycle';
 import { TabNavigation } from '../../navigation/tab-navigation';
 import { Icon } from '../../shared/icon/icon';
 import { IconName } from '../../shared/icon/icon-paths';
@@ -17,14 +16,16 @@ interface TabButton {
 /** The frame around every guide screen: title banner, tab bar, and the selected tab's screen. */
 @Component({
   selector: 'app-tabs-page',
-  imports: [RouterOutlet, ScreenLifecycleDirective, Icon],
+  imports: [RouterOutlet, RouterLink, RouterLinkActive, ScreenLifecycle, Icon],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'afterTabClick($event)' },
 })
 export class TabsPage {
-  protected readonly navigation = inject(TabNavigation);
-  private readonly location = inject(Location);
+  private readonly navigation = inject(TabNavigation);
+  private readonly router = inject(Router);
+  private selectedAtTap?: TabName;
 
   protected readonly tabs: TabButton[] = [
     { name: 'schedule', label: 'Weapons', icon: 'flame' },
@@ -32,9 +33,18 @@ export class TabsPage {
     { name: 'map', label: 'Gallery', icon: 'images' },
   ];
 
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const before = (event: Event) => this.beforeTabClick(event);
+    host.addEventListener('click', before, { capture: true });
+    inject(DestroyRef).onDestroy(() =>
+      host.removeEventListener('click', before, { capture: true }),
+    );
+  }
+
   /** The tab button's link: the tab's last screen, so that it opens in a new window too. */
-  protected tabHref(tab: TabName): string {
-    return this.location.prepareExternalUrl(this.navigation.tabTarget(tab));
+  protected tabLink(tab: TabName): UrlTree {
+    return this.router.parseUrl(this.navigation.tabTarget(tab));
   }
 
   /** The tab picture as a mask, drawn in the tab's text colour (and in forced colours). */
@@ -42,10 +52,27 @@ export class TabsPage {
     return `url('${picture}')`;
   }
 
-  protected onTabClick(event: MouseEvent, tab: TabName): void {
-    const newWindow = event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey;
-    if (newWindow) return;
-    event.preventDefault();
-    this.navigation.selectTab(tab);
+  /**
+   * Heard around the bar, after the tab's router link has had the click: the link opens another
+   * tab at its last screen and leaves a modified or middle click to the browser. What it cannot
+   * know is ours: a tap on the selected tab goes back to its first screen.
+   */
+  protected afterTabClick(event: MouseEvent): void {
+    const tab = this.selectedAtTap;
+    this.selectedAtTap = undefined;
+    if (tab && event.defaultPrevented) this.navigation.selectTab(tab);
   }
+
+  /** The tapped tab, if selected; heard before its link, which may navigate at once. */
+  private beforeTabClick(event: Event): void {
+    const tab = tabOf(event.target);
+    this.selectedAtTap = tab && tab === this.navigation.currentTab() ? tab : undefined;
+  }
+}
+
+/** The tab whose button holds `target`, if any. */
+function tabOf(target: EventTarget | null): TabName | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const tab = target.closest('.tab-bar [data-tab]')?.getAttribute('data-tab') ?? '';
+  return isTabName(tab) ? tab : undefined;
 }

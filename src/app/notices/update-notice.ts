@@ -1,8 +1,9 @@
-import { DestroyRef, Injector } from '@angular/core';
-import { MatSnackBar, MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { overlayGone, watchOverlays } from './notice-waits';
-import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './start-up/splash-overlay';
+import { DestroyRef, inject } from '@angular/core';
+import { MatSnackBarRef, TextOnlySnackBar } from '@angular/material/snack-bar';
+import { Toasts } from '../shared/toasts';
+import { NoticeWay, overlayGone } from './notice-waits';
+import { AppUpdates } from '../platform/app-updates';
+import { SplashOverlay } from '../start-up/splash-overlay';
 
 const UPDATE_MESSAGE = 'Update available!';
 const UPDATE_ACTION = 'Reload';
@@ -21,8 +22,14 @@ export class UpdateNotice {
   /** The app is ending: its toasts are taken down, and no notice comes back. */
   private ended = false;
 
-  constructor(private readonly injector: Injector) {
-    injector.get(DestroyRef).onDestroy(() => (this.ended = true));
+  private readonly updates = inject(AppUpdates);
+  private readonly toasts = inject(Toasts);
+  private readonly startUpOverlayGone = overlayGone(inject(SplashOverlay).shown);
+  private readonly way = inject(NoticeWay);
+
+  /** Made in an injection context: the app's root shell's, whose end is the notice's end. */
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
   }
 
   /** Shows a notice for a newer version; while one is on its way, that one stands for both. */
@@ -35,15 +42,15 @@ export class UpdateNotice {
 
   private async openWhenClear(): Promise<void> {
     this.due = true;
-    await overlayGone(this.injector, this.injector.get(SplashOverlay).shown);
-    await watchOverlays(this.injector).clear();
+    await this.startUpOverlayGone;
+    await this.way.clear();
     this.due = false;
     if (!this.ended) this.open();
   }
 
   private open(): void {
-    const updates = this.injector.get(AppUpdates);
-    const notice = this.injector.get(MatSnackBar).open(UPDATE_MESSAGE, UPDATE_ACTION, {
+    const updates = this.updates;
+    const notice = this.toasts.open(UPDATE_MESSAGE, UPDATE_ACTION, {
       verticalPosition: 'bottom',
     });
     this.current = notice;

@@ -1,11 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Injector, Signal } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
-import { firstValueFrom } from 'rxjs';
-import { ignoreFailure } from './helpers/ignore-failure';
-import { DIALOGS, overlayGone, watchOverlays, whenTrue } from './notice-waits';
-import { KeyValueStore } from './platform/key-value-store';
-import { StoreKey } from './platform/store-keys';
+import { Signal, inject } from '@angular/core';
+import { firstValueFrom, map, race } from 'rxjs';
+import { ignoreFailure } from '../helpers/ignore-failure';
+import { OpenDialogs } from '../shared/open-dialogs';
+import { Toasts } from '../shared/toasts';
+import { injectNoticeFocusReturn } from './notice-focus';
+import { NoticeWay, overlayGone } from './notice-waits';
+import { KeyValueStore } from '../platform/key-value-store';
+import { StoreKey } from '../platform/store-keys';
 
 const OFFLINE_READY_MESSAGE = 'Ready to use offline';
 /** How long the notice stays unless the player dismisses it sooner. */
@@ -18,35 +20,39 @@ export const OFFLINE_READY_MS = 8000;
  * Loaded only when the offline copy is complete.
  */
 export async function presentOfflineReady(
-  injector: Injector,
   buildId: string,
   startUpOverlay: Signal<boolean>,
 ): Promise<void> {
-  const store = injector.get(KeyValueStore);
+  // Everything it needs is taken at once, in the caller's injection context.
+  const store = inject(KeyValueStore);
+  const toasts = inject(Toasts);
+  const dialogs = inject(OpenDialogs);
+  const way = inject(NoticeWay);
+  const document = inject(DOCUMENT);
+  const focusReturn = injectNoticeFocusReturn();
+  const startUpOverlayGone = overlayGone(startUpOverlay);
   const shownFor = await store.get(StoreKey.offlineReadyBuild).catch(() => undefined);
   if (shownFor === buildId) return;
-  await overlayGone(injector, startUpOverlay);
-  const document = injector.get(DOCUMENT);
-  const overlays = watchOverlays(injector);
-  const { root, present } = overlays;
+  await startUpOverlayGone;
   let recorded = false;
   for (;;) {
-    await overlays.clear();
-    const notice = injector.get(MatSnackBar).open(OFFLINE_READY_MESSAGE, 'OK', {
+    await way.clear();
+    const notice = toasts.open(OFFLINE_READY_MESSAGE, 'OK', {
       duration: OFFLINE_READY_MS,
       verticalPosition: 'top',
     });
+    focusReturn.keep(notice);
     if (!recorded) ignoreFailure(store.set(StoreKey.offlineReadyBuild, buildId));
     recorded = true;
     const stop = new AbortController();
     // The toast takes no focus, so its Escape is heard wherever the focus is, unless a dialog has it.
     const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && !present(DIALOGS)) notice.dismiss();
+      if (event.key === 'Escape' && !event.defaultPrevented && !dialogs.isOpen()) notice.dismiss();
     };
     document.addEventListener('keydown', escape, { signal: stop.signal });
-    const covered = whenTrue(root, () => present(DIALOGS), stop.signal).then(() => true);
-    const gone = firstValueFrom(notice.afterDismissed()).then(() => false);
-    const hide = await Promise.race([covered, gone]);
+    const covered = dialogs.opened.pipe(map(() => true));
+    const gone = notice.afterDismissed().pipe(map(() => false));
+    const hide = await firstValueFrom(race(covered, gone));
     stop.abort();
     if (!hide) return;
     notice.dismiss();

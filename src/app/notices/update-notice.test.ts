@@ -1,14 +1,15 @@
-import { OverlayContainer } from '@angular/cdk/overlay';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Component, Injector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { take } from 'rxjs';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { AppUpdates } from './platform/app-updates';
-import { SplashOverlay } from './start-up/splash-overlay';
-import { FakeAppUpdates } from './platform/testing/fake-app-updates';
+import { AppUpdates } from '../platform/app-updates';
+import { SplashOverlay } from '../start-up/splash-overlay';
+import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
+import { OpenDialogs } from '../shared/open-dialogs';
+import { DIALOG_KINDS, PutUp, openToast } from '../shared/testing/overlays';
 import { UpdateNotice } from './update-notice';
 
 @Component({ template: '' })
@@ -36,7 +37,7 @@ describe('UpdateNotice', () => {
       TestBed.createComponent(EmptyScreenComponent),
     );
     if (overlayGone) removeStartUpOverlay();
-    notice = new UpdateNotice(TestBed.inject(Injector));
+    notice = TestBed.runInInjectionContext(() => new UpdateNotice());
   }
 
   function removeStartUpOverlay(): void {
@@ -62,15 +63,7 @@ describe('UpdateNotice', () => {
 
   /** Another screen's toast, as the Support screen shows each time it comes into view. */
   function openOtherToast(duration = 3000): void {
-    TestBed.inject(MatSnackBar).open(SUPPORT_TOAST, undefined, { duration });
-  }
-
-  /** A dialog in the overlay layer, as the start-up ad, the rating prompt and alerts are. */
-  function openDialog(role = 'dialog'): () => void {
-    const dialog = document.createElement('div');
-    dialog.setAttribute('role', role);
-    TestBed.inject(OverlayContainer).getContainerElement().append(dialog);
-    return () => dialog.remove();
+    openToast(SUPPORT_TOAST, undefined, duration);
   }
 
   it('stays without a time limit; its button activates the version, then reloads', async () => {
@@ -120,22 +113,10 @@ describe('UpdateNotice', () => {
   });
 
   describe('waits until nothing else is up', () => {
-    it.each<[string, () => () => void]>([
-      [
-        'the start-up overlay',
-        () => {
-          return () => removeStartUpOverlay();
-        },
-      ],
-      ['the start-up ad or the rating prompt', () => openDialog('dialog')],
-      ['an alert', () => openDialog('alertdialog')],
-      [
-        'another toast',
-        () => {
-          const toast = TestBed.inject(MatSnackBar).open('Ready to use offline', 'OK');
-          return () => toast.dismiss();
-        },
-      ],
+    it.each<[string, PutUp]>([
+      ['the start-up overlay', () => () => removeStartUpOverlay()],
+      ...DIALOG_KINDS,
+      ['another toast', () => openToast('Ready to use offline', 'OK')],
     ])('%s', async (name, putUp) => {
       setUp({ overlayGone: name !== 'the start-up overlay' });
       const takeDown = putUp();
@@ -148,6 +129,27 @@ describe('UpdateNotice', () => {
       expect(updates.activations).toBe(0);
     });
   });
+
+  it.each(DIALOG_KINDS)(
+    'never stands beside a toast that opens the moment %s has gone',
+    async (_, putUp) => {
+      setUp();
+      const takeDown = putUp();
+      notice.present();
+      expect(await shownMessages()).toEqual([]);
+
+      // The Support screen's toast comes in the very change that clears the way.
+      TestBed.inject(OpenDialogs)
+        .changes.pipe(take(1))
+        .subscribe(() => openOtherToast(3000));
+      takeDown();
+      expect(await shownMessages()).toEqual([SUPPORT_TOAST]);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(await shownMessages()).toEqual([SUPPORT_TOAST]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await shownMessages()).toEqual(['Update available!']);
+    },
+  );
 
   it('gives two notices over time for two new versions; the button of the second reloads once', async () => {
     setUp();

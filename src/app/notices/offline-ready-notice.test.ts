@@ -1,15 +1,16 @@
-import { OverlayContainer } from '@angular/cdk/overlay';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Component, Injector, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { take } from 'rxjs';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { OFFLINE_READY_MS, presentOfflineReady } from './offline-ready-notice';
-import { KeyValueStore, StoredValue } from './platform/key-value-store';
-import { StoreKey } from './platform/store-keys';
-import { MemoryKeyValueStore } from './platform/testing/memory-key-value-store';
+import { KeyValueStore, StoredValue } from '../platform/key-value-store';
+import { StoreKey } from '../platform/store-keys';
+import { MemoryKeyValueStore } from '../platform/testing/memory-key-value-store';
+import { OpenDialogs } from '../shared/open-dialogs';
+import { DIALOG_KINDS, PutUp, openOwnDialog, openToast } from '../shared/testing/overlays';
 
 @Component({ template: '' })
 class EmptyScreenComponent {}
@@ -39,21 +40,13 @@ describe('presentOfflineReady', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   function present(build = 'b1'): void {
-    void presentOfflineReady(TestBed.inject(Injector), build, startUpOverlay);
+    void TestBed.runInInjectionContext(() => presentOfflineReady(build, startUpOverlay));
   }
 
   async function shownMessages(): Promise<string[]> {
     await settle();
     const notices = await loader.getAllHarnesses(MatSnackBarHarness);
     return Promise.all(notices.map((notice) => notice.getMessage()));
-  }
-
-  /** A dialog in the overlay layer, as the interstitial, the rating prompt and alerts are. */
-  function openDialog(role = 'dialog'): () => void {
-    const dialog = document.createElement('div');
-    dialog.setAttribute('role', role);
-    TestBed.inject(OverlayContainer).getContainerElement().append(dialog);
-    return () => dialog.remove();
   }
 
   it('waits for the start-up overlay to go, then shows once and records the build', async () => {
@@ -86,16 +79,9 @@ describe('presentOfflineReady', () => {
   });
 
   describe('waits until nothing else is up', () => {
-    it.each([
-      ['an ad or the rating prompt', () => openDialog('dialog')],
-      ['an alert', () => openDialog('alertdialog')],
-      [
-        'the update notice',
-        () => {
-          const update = TestBed.inject(MatSnackBar).open('Update available!', 'Reload');
-          return () => update.dismiss();
-        },
-      ],
+    it.each<[string, PutUp]>([
+      ...DIALOG_KINDS,
+      ['the update notice', () => openToast('Update available!', 'Reload')],
     ])('%s', async (_, putUp) => {
       setUp();
       const takeDown = putUp();
@@ -108,17 +94,42 @@ describe('presentOfflineReady', () => {
     });
   });
 
-  it('steps aside for a dialog that opens over it, and comes back once the dialog is gone', async () => {
-    setUp();
-    present();
-    expect(await shownMessages()).toEqual(['Ready to use offline']);
+  it.each(DIALOG_KINDS)(
+    'never stands beside a toast that opens the moment %s has gone',
+    async (_, putUp) => {
+      setUp();
+      const takeDown = putUp();
+      present();
+      expect(await shownMessages()).toEqual([]);
 
-    const close = openDialog();
-    expect(await shownMessages()).toEqual([]);
-    close();
-    expect(await shownMessages()).toEqual(['Ready to use offline']);
-    expect(store.issued.filter((operation) => operation.startsWith('set'))).toHaveLength(1);
-  });
+      // The Support screen's toast comes in the very change that clears the way.
+      const support = 'This does not actually send a support request.';
+      TestBed.inject(OpenDialogs)
+        .changes.pipe(take(1))
+        .subscribe(() => openToast(support, undefined, 3000));
+      takeDown();
+      expect(await shownMessages()).toEqual([support]);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(await shownMessages()).toEqual([support]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await shownMessages()).toEqual(['Ready to use offline']);
+    },
+  );
+
+  it.each(DIALOG_KINDS)(
+    'steps aside for %s opening over it, and comes back after it',
+    async (_, putUp) => {
+      setUp();
+      present();
+      expect(await shownMessages()).toEqual(['Ready to use offline']);
+
+      const close = putUp();
+      expect(await shownMessages()).toEqual([]);
+      close();
+      expect(await shownMessages()).toEqual(['Ready to use offline']);
+      expect(store.issued.filter((operation) => operation.startsWith('set'))).toHaveLength(1);
+    },
+  );
 
   it.each([
     [
@@ -139,7 +150,7 @@ describe('presentOfflineReady', () => {
 
     await dismiss();
     expect(await shownMessages()).toEqual([]);
-    openDialog()();
+    openOwnDialog()();
     expect(await shownMessages()).toEqual([]);
   });
 });

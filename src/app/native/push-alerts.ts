@@ -1,6 +1,6 @@
-import { Injector } from '@angular/core';
-import { environment } from '../environments/environment';
-import { PushClient, PushNotification } from './platform/push-client';
+import { Injector, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { PushClient, PushNotification } from '../platform/push-client';
 
 /** The app's package identifier, as the push service knows it. */
 export const PACKAGE_ID = 'com.torvelapps.guideEmberfallX2';
@@ -15,13 +15,12 @@ function taskOf(notification: PushNotification): string | undefined {
  * Sets up the push client of the native shell and shows every notification as an alert of the
  * app. Loaded only in the native shell, so a browser's start-up does without it.
  */
-export function setUpPushAlerts(
-  injector: Injector,
-  reportFailure: (failure: unknown) => void,
-): void {
+export function setUpPushAlerts(reportFailure: (failure: unknown) => void): void {
+  // The alerts' code loads with the first notification, so they are looked up only then.
+  const injector = inject(Injector);
   /** An alert with one button that only closes it; without a task the button reads "OK". */
   const showAlert = (title: string, message: string, task: string | undefined) =>
-    import('./shared/alert/alerts')
+    import('../shared/alert/alerts')
       .then(({ Alerts }) =>
         injector.get(Alerts).present({
           header: title,
@@ -31,7 +30,7 @@ export function setUpPushAlerts(
       )
       .catch(reportFailure);
 
-  const push = injector.get(PushClient);
+  const push = inject(PushClient);
   push.startInit(environment.pushAppId, PACKAGE_ID);
   push.inFocusDisplaying('none');
   push
