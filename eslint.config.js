@@ -64,6 +64,24 @@ module.exports = tseslint.config(
   },
   ...layerRules,
   {
+    // The page's start code is built on its own into every page: of the app it takes only the
+    // start-up contract, which holds constants.
+    files: ['src/page-start/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/app/(?!start-up/start-contract$)',
+              message: 'The start code takes only app/start-up/start-contract of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's classes are named like their files, without a kind suffix; the root shell keeps
     // its framework name, and a screen's class ends in Page. Test hosts are free.
     files: ['src/app/**/*.ts'],

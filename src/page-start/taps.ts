@@ -1,3 +1,5 @@
+import { APP_STARTED_CLASS } from '../app/start-up/start-contract';
+
 /**
  * The longest a tap on a link is held while the app takes the page over; after it the link
  * navigates as a plain link does.
@@ -69,7 +71,7 @@ export function guardTaps(
       if (!target || typeof target.closest !== 'function') return;
       const link = target.closest<HTMLAnchorElement>('a[href]');
       if (link) {
-        if (state === 'failed' || !root.classList.contains('app-started')) return;
+        if (state === 'failed' || !root.classList.contains(APP_STARTED_CLASS)) return;
         if (!plainLink(event, link, location.origin)) return;
         event.preventDefault();
         release();
