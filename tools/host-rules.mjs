@@ -90,11 +90,23 @@ export const FIXED_SECURITY_HEADERS = {
     .join(', '),
 };
 
+/** The framework's own Trusted Types policies: its markup, and its bundler's script addresses. */
+const FRAMEWORK_POLICIES = ['angular', 'angular#bundler'];
+
 /**
  * The Content-Security-Policy: only the app's own scripts, plus the inline ones the build wrote,
  * by hash. Inline event handlers (the stylesheet's `onload`) need `'unsafe-hashes'` beside theirs.
+ * With `trustedTypePolicies` (the page's own), no script sink takes a plain string: markup and
+ * script addresses come from the framework's policies and those named.
+ * @param {{ scriptHashes: string[], handlerHashes: string[], imageHosts: string[],
+ *   trustedTypePolicies?: string[] }} parts
  */
-export function contentSecurityPolicy({ scriptHashes, handlerHashes, imageHosts }) {
+export function contentSecurityPolicy({
+  scriptHashes,
+  handlerHashes,
+  imageHosts,
+  trustedTypePolicies,
+}) {
   const script = ["'self'", ...scriptHashes.map((hash) => `'${hash}'`)];
   if (handlerHashes.length)
     script.push("'unsafe-hashes'", ...handlerHashes.map((hash) => `'${hash}'`));
@@ -106,11 +118,17 @@ export function contentSecurityPolicy({ scriptHashes, handlerHashes, imageHosts 
     `img-src 'self' ${imageHosts.join(' ')}`.trim(),
     "font-src 'self'",
     "connect-src 'self'",
-    "manifest-src 'self'",
+    // The manifest falls back on default-src; WebKit reports a manifest-src of its own as an error.
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    ...(trustedTypePolicies
+      ? [
+          "require-trusted-types-for 'script'",
+          `trusted-types ${[...FRAMEWORK_POLICIES, ...trustedTypePolicies].join(' ')}`,
+        ]
+      : []),
   ].join('; ');
 }

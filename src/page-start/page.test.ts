@@ -1,12 +1,13 @@
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
+import { START_SCRIPT_POLICY } from './start-script-address';
 import { HOLD_LIMIT_MS } from './taps';
 
 const ORIGIN = 'https://guide.test';
 const SCRIPT = `${ORIGIN}/main-AB12.js`;
 
 /** A drawn page as the build writes it, started by its start code in a fake window. */
-function drawnPage() {
+function drawnPage(trustedTypes?: StartPage['trustedTypes']) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML =
     `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
@@ -25,6 +26,7 @@ function drawnPage() {
     fetch,
     addEventListener: vi.fn(),
     requestAnimationFrame: (callback) => callback(),
+    trustedTypes,
   };
   startPage(page);
   document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
@@ -55,6 +57,19 @@ describe('the page’s start', () => {
     expect(page.startScript()).toBeNull();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
+  });
+
+  it('names the app’s script through its own Trusted Types policy where the browser has them', async () => {
+    const asked: string[] = [];
+    const page = drawnPage({
+      createPolicy: (name, rules) => ({
+        createScriptURL: (address) =>
+          asked.push(`${name} ${address}`) && rules.createScriptURL(address),
+      }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([`${START_SCRIPT_POLICY} ${SCRIPT}`]);
+    expect(page.startScript()?.src).toBe(SCRIPT);
   });
 
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {

@@ -1,5 +1,6 @@
 import { coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
+import { ScriptAddressTypes, startScriptAddress } from './start-script-address';
 import { guardTaps } from './taps';
 import {
   START_ATTRIBUTE,
@@ -13,6 +14,8 @@ export interface StartPage extends RecoveryPage {
   readonly document: Document;
   readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
   requestAnimationFrame(callback: () => void): unknown;
+  /** The browser's Trusted Types, where it has them. */
+  readonly trustedTypes?: ScriptAddressTypes;
 }
 
 /**
@@ -61,7 +64,7 @@ export function startPage(page: StartPage): void {
   const load = () => {
     const element = document.createElement('script');
     element.type = 'module';
-    element.src = script;
+    element.src = startScriptAddress(page.trustedTypes, script);
     element.onerror = () => failed(script, true, true);
     document.body.appendChild(element);
   };

@@ -7,7 +7,7 @@ import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-
 import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
 import { LeaveFeedback } from '../../shared/leave-feedback/leave-feedback';
 import { ScreenHeader } from '../../shared/screen-header/screen-header';
-import { ArticleFragmentPipe } from './article-fragment.pipe';
+import { ArticleFragment } from './article-fragment';
 
 /** A section of an article as the screen draws it; every field is a text. */
 interface SectionView {
@@ -22,7 +22,7 @@ interface SectionView {
 /** One tip article: header picture, sections and their paragraphs. */
 @Component({
   selector: 'app-speaker-detail',
-  imports: [ArticleFragmentPipe, BackButton, LeaveFeedback, ScreenHeader],
+  imports: [ArticleFragment, BackButton, LeaveFeedback, ScreenHeader],
   templateUrl: './speaker-detail.html',
   styleUrl: './speaker-detail.scss',
   host: { class: 'screen' },
