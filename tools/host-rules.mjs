@@ -3,6 +3,9 @@
 // directly; `deploy/nginx.conf` spells the same rules in nginx's terms.
 import { dirname, join } from 'node:path';
 
+// Addresses the app answers itself: the worker's rule.
+export { isAppAddress } from '../src/offline-worker/app-address.mjs';
+
 /**
  * Files whose names carry a content hash: they never change, so they are cached for a year. The
  * build's hashes mix upper- and lower-case letters, digits, `_` and `-`.
@@ -28,15 +31,6 @@ export function nginxHeadersFile(buildDir) {
 
 export function cacheControl(path) {
   return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-/**
- * Addresses the app answers itself: everything under `/app/` (a segment may hold a dot, as in
- * `/app/tabs/schedule/session/1.5`) and the root addresses, whose last segment has no dot.
- * Anything else that is not a file is missing.
- */
-export function isAppAddress(path) {
-  return path.startsWith('/app/') || !/\.[^/]*$/.test(path);
 }
 
 /**
