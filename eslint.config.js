@@ -65,7 +65,7 @@ module.exports = tseslint.config(
   ...layerRules,
   {
     // The page's start code is built on its own into every page: of the app it takes only the
-    // start-up contract, which holds constants.
+    // start-up contract and the trusted script address, which hold nothing else.
     files: ['src/page-start/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -73,8 +73,9 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '/app/(?!start-up/start-contract$)',
-              message: 'The start code takes only app/start-up/start-contract of the app.',
+              regex: '/app/(?!start-up/start-contract$|helpers/trusted-script-address$)',
+              message:
+                'The start code takes only the start-up contract and the trusted script address of the app.',
             },
           ],
         },

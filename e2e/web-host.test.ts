@@ -167,7 +167,9 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       expect.soft(policy['connect-src'], path).toBe("'self'");
       expect.soft(policy['img-src'], path).toBe(`'self' ${environment.avatarHost}`);
       expect.soft(policy['require-trusted-types-for'], path).toBe("'script'");
-      expect.soft(policy['trusted-types'], path).toBe('angular angular#bundler emberfall-start');
+      expect
+        .soft(policy['trusted-types'], path)
+        .toBe('angular angular#bundler emberfall-start emberfall-worker');
     }
   });
 

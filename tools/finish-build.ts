@@ -17,7 +17,7 @@ import {
   nginxHeadersFile,
   securityHeadersFile,
 } from './host-rules.mjs';
-import { START_SCRIPT_POLICY } from '../src/page-start/start-script-address';
+import { SCRIPT_ADDRESS_POLICIES } from '../src/app/helpers/trusted-script-address';
 
 interface HtmlNode {
   nodeName: string;
@@ -73,7 +73,7 @@ export function securityHeaders(pages: string[], imageHosts: string[]): Record<s
       scriptHashes: unique(code.flatMap((page) => page.scripts)),
       handlerHashes: unique(code.flatMap((page) => page.handlers)),
       imageHosts,
-      trustedTypePolicies: [START_SCRIPT_POLICY],
+      trustedTypePolicies: Object.values(SCRIPT_ADDRESS_POLICIES),
     }),
     ...FIXED_SECURITY_HEADERS,
   };

@@ -1,6 +1,6 @@
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
-import { START_SCRIPT_POLICY } from './start-script-address';
+import { SCRIPT_ADDRESS_POLICIES } from '../app/helpers/trusted-script-address';
 import { HOLD_LIMIT_MS } from './taps';
 
 const ORIGIN = 'https://guide.test';
@@ -68,7 +68,7 @@ describe('the page’s start', () => {
       }),
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked).toEqual([`${START_SCRIPT_POLICY} ${SCRIPT}`]);
+    expect(asked).toEqual([`${SCRIPT_ADDRESS_POLICIES.startScript} ${SCRIPT}`]);
     expect(page.startScript()?.src).toBe(SCRIPT);
   });
 

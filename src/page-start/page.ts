@@ -1,6 +1,5 @@
 import { coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
-import { ScriptAddressTypes, startScriptAddress } from './start-script-address';
 import { guardTaps } from './taps';
 import {
   START_ATTRIBUTE,
@@ -8,6 +7,11 @@ import {
   StartOutcome,
   startOutcome,
 } from '../app/start-up/start-contract';
+import {
+  SCRIPT_ADDRESS_POLICIES,
+  ScriptAddressTypes,
+  trustedScriptAddress,
+} from '../app/helpers/trusted-script-address';
 
 /** What the start code needs of the page's window. */
 export interface StartPage extends RecoveryPage {
@@ -64,7 +68,11 @@ export function startPage(page: StartPage): void {
   const load = () => {
     const element = document.createElement('script');
     element.type = 'module';
-    element.src = startScriptAddress(page.trustedTypes, script);
+    element.src = trustedScriptAddress(
+      page.trustedTypes,
+      SCRIPT_ADDRESS_POLICIES.startScript,
+      script,
+    );
     element.onerror = () => failed(script, true, true);
     document.body.appendChild(element);
   };

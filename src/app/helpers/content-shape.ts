@@ -1,6 +1,74 @@
-// Reading the guide content defensively: the content check catches a malformed file before a
-// release, but a wrong file must still never draw nonsense. Each reader names where in the file
-// it reads, so that a fault can be reported with its place.
+// How the app reads the guide content: the kinds of value the content's schema
+// (providers/content-schema.ts) is written in, and readers that take a value as the schema says,
+// defensively. The content check (tools/content-check) holds a file against the same schema
+// before a release, but a wrong file must still never draw nonsense. Each reader names where in
+// the file it reads, so that a fault can be reported with its place.
+import { PAGE_NAME_LENGTH } from './page-names';
+
+/** A text. A missing one shows as empty; the check refuses it only when it is `required`. */
+export interface TextShape {
+  readonly kind: 'text';
+  readonly required?: boolean;
+  /** The text names a picture file: its asset path is the text after this folder. */
+  readonly pictureIn?: string;
+  /** The longest the text may be, as for a name that a page is titled after. */
+  readonly maxLength?: number;
+}
+
+/** A whole number: an id that equals its position, or the position of a record of another list. */
+export interface WholeShape {
+  readonly kind: 'whole';
+}
+
+/** A list; a value that is not a list counts as missing. */
+export interface ListShape<S extends Shape = Shape> {
+  readonly kind: 'list';
+  readonly of: S;
+  readonly required?: boolean;
+}
+
+/** A record: an object that is neither `null` nor a list, with these fields. */
+export interface RecordShape<T = unknown> {
+  readonly kind: 'record';
+  readonly fields: FieldShapes<T>;
+}
+
+/** A value the app reads no further. */
+export interface AnyShape {
+  readonly kind: 'any';
+}
+
+export type Shape = TextShape | WholeShape | ListShape | RecordShape | AnyShape;
+
+/** The shape of each field of the content type `T` that the file holds (not those the app sets). */
+export type FieldShapes<T> = { readonly [K in keyof T]?: ShapeOf<NonNullable<T[K]>> };
+
+/** The shape that describes a value of type `T`. */
+export type ShapeOf<T> = [T] extends [string]
+  ? TextShape
+  : [T] extends [number]
+    ? WholeShape
+    : [T] extends [readonly (infer E)[]]
+      ? ListShape<ShapeOf<E>>
+      : [T] extends [object]
+        ? RecordShape<T> | AnyShape
+        : AnyShape;
+
+export const text = (options: Omit<TextShape, 'kind'> = {}): TextShape => ({
+  kind: 'text',
+  ...options,
+});
+export const whole: WholeShape = { kind: 'whole' };
+export const list = <S extends Shape>(of: S, required = false): ListShape<S> => ({
+  kind: 'list',
+  of,
+  required,
+});
+export const record = <T>(fields: FieldShapes<T>): RecordShape<T> => ({ kind: 'record', fields });
+/** A picture path; `folder` is the part of its asset path the content leaves out. */
+export const picture = (folder: string, required = true) => text({ pictureIn: folder, required });
+/** A name that a page is titled after: the page title carries it whole. */
+export const title = () => text({ maxLength: PAGE_NAME_LENGTH });
 
 /** Reports one fault of the content, such as "dataSnipX[2].dataList is not a list". */
 export type ContentFaultReport = (fault: string) => void;
@@ -54,4 +122,34 @@ export function positionAt(
   }
   if (value !== undefined) report(`${where} is not a position below ${length}`);
   return undefined;
+}
+
+/** What reading a field of type `T` gives: a text, the entries of a list, or the value itself. */
+export type FieldReading<T> = [NonNullable<T>] extends [string]
+  ? string
+  : [NonNullable<T>] extends [readonly (infer E)[]]
+    ? E[] | undefined
+    : T | undefined;
+
+/**
+ * The field `field` of the record `value` of shape `shape`, found at `where`, read as the schema
+ * says: a text (anything else shows as empty), a list (anything else counts as missing; of a
+ * list of records, the entries that are not records are skipped), or the value as it is.
+ */
+export function readField<T, K extends keyof T & string>(
+  shape: RecordShape<T>,
+  value: T | Readonly<Record<string, unknown>>,
+  field: K,
+  where: string,
+  report: ContentFaultReport,
+): FieldReading<T[K]> {
+  const at = where ? `${where}.${field}` : field;
+  const fieldShape: Shape | undefined = shape.fields[field];
+  const read: unknown = (value as Readonly<Record<string, unknown>>)[field];
+  let reading: unknown = read;
+  if (fieldShape?.kind === 'text') reading = textAt(read, at, report);
+  else if (fieldShape?.kind === 'list')
+    reading =
+      fieldShape.of.kind === 'record' ? recordsAt(read, at, report) : listAt(read, at, report);
+  return reading as FieldReading<T[K]>;
 }

@@ -1,8 +1,4 @@
-import {
-  START_SCRIPT_POLICY,
-  ScriptAddressTypes,
-  startScriptAddress,
-} from './start-script-address';
+import { ScriptAddressTypes, trustedScriptAddress } from './trusted-script-address';
 
 const SCRIPT = 'https://guide.test/main-AB12.js';
 
@@ -18,17 +14,17 @@ function browserTypes() {
   return { types, policies };
 }
 
-describe('the start script’s address', () => {
+describe('a trusted script address', () => {
   it('is the address itself in a browser without Trusted Types', () => {
-    expect(startScriptAddress(undefined, SCRIPT)).toBe(SCRIPT);
+    expect(trustedScriptAddress(undefined, 'ours', SCRIPT)).toBe(SCRIPT);
   });
 
-  it('is made by the start code’s own policy, which allows that one address only', () => {
+  it('is made by a policy of its own, which allows that one address only', () => {
     const { types, policies } = browserTypes();
-    expect(startScriptAddress(types, SCRIPT)).toEqual({ trusted: SCRIPT });
-    const policy = policies.get(START_SCRIPT_POLICY);
-    expect([...policies.keys()]).toEqual([START_SCRIPT_POLICY]);
+    expect(trustedScriptAddress(types, 'ours', SCRIPT)).toEqual({ trusted: SCRIPT });
+    expect([...policies.keys()]).toEqual(['ours']);
+    const policy = policies.get('ours');
     expect(() => policy?.createScriptURL('https://elsewhere.test/main-AB12.js')).toThrow(TypeError);
-    expect(() => policy?.createScriptURL(`${SCRIPT}?x`)).toThrow(/Not the start script/);
+    expect(() => policy?.createScriptURL(`${SCRIPT}?x`)).toThrow(/allows .* only/);
   });
 });
