@@ -78,6 +78,43 @@ describe('content check', () => {
       /expected the position of a category \(0 to 5\)/,
     ],
     [
+      'a weapon name longer than a page title carries',
+      (content) => (content['dataListExtends'][3]['title'] = 'Long rifle '.repeat(6000)),
+      '$.dataListExtends[3].title',
+      /is 66000 characters long; a page title carries at most 52/,
+    ],
+    [
+      'an article title longer than a page title carries',
+      (content) => (content['dataSnip'][6]['headerTitle'] = `${'a'.repeat(50)} tips`),
+      '$.dataSnip[6].headerTitle',
+      /is 55 characters long; a page title carries at most 52/,
+    ],
+    [
+      'a weapon list that is not a list',
+      (content) => (content['dataSnipX'][1]['dataList'] = 'none'),
+      '$.dataSnipX[1].dataList',
+      /is "none", expected a list/,
+    ],
+    [
+      'an article section that is not a record',
+      (content) => ((content['dataSnip'][2]['items'] as unknown[])[0] = 5),
+      '$.dataSnip[2].items[0]',
+      /is 5, expected a record/,
+    ],
+    [
+      'a speaker name that is not a text',
+      (content) => (content['speakers'][0]['name'] = 7),
+      '$.speakers[0].name',
+      /is 7, expected text/,
+    ],
+    [
+      'a tile without its picture',
+      (content) =>
+        delete (content['schedule'][0]['groups2'] as Record<string, unknown>[])[2]['avatar'],
+      '$.schedule[0].groups2[2].avatar',
+      /is missing, expected a picture path/,
+    ],
+    [
       'a missing tip article',
       (content) => content['dataSnip'].splice(7, 1),
       '$.dataSnip[7]',

@@ -21,7 +21,7 @@ import type {
 const ASSETS = '';
 const GUNS = 'assets/images/guns/';
 
-export const PARAGRAPH = record<Paragraph>({ id: whole, description: text() });
+export const PARAGRAPH = record<Paragraph>({ id: whole, description: text({ required: true }) });
 
 export const SECTION = record<ArticleSection>({
   id: whole,
