@@ -54,21 +54,36 @@ export type ShapeOf<T> = [T] extends [string]
         ? RecordShape<T> | AnyShape
         : AnyShape;
 
-export const text = (options: Omit<TextShape, 'kind'> = {}): TextShape => ({
-  kind: 'text',
-  ...options,
-});
+// The builders name no side effects, so that a shape no screen of a bundle reads is left out of it.
+
+/* @__NO_SIDE_EFFECTS__ */
+export function text(options: Omit<TextShape, 'kind'> = {}): TextShape {
+  return { kind: 'text', ...options };
+}
+
 export const whole: WholeShape = { kind: 'whole' };
-export const list = <S extends Shape>(of: S, required = false): ListShape<S> => ({
-  kind: 'list',
-  of,
-  required,
-});
-export const record = <T>(fields: FieldShapes<T>): RecordShape<T> => ({ kind: 'record', fields });
+
+/* @__NO_SIDE_EFFECTS__ */
+export function list<S extends Shape>(of: S, required = false): ListShape<S> {
+  return { kind: 'list', of, required };
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+export function record<T>(fields: FieldShapes<T>): RecordShape<T> {
+  return { kind: 'record', fields };
+}
+
 /** A picture path; `folder` is the part of its asset path the content leaves out. */
-export const picture = (folder: string, required = true) => text({ pictureIn: folder, required });
+/* @__NO_SIDE_EFFECTS__ */
+export function picture(folder: string, required = true): TextShape {
+  return text({ pictureIn: folder, required });
+}
+
 /** A name that a page is titled after: the page title carries it whole. */
-export const title = () => text({ maxLength: PAGE_NAME_LENGTH });
+/* @__NO_SIDE_EFFECTS__ */
+export function title(): TextShape {
+  return text({ maxLength: PAGE_NAME_LENGTH });
+}
 
 /** Reports one fault of the content, such as "dataSnipX[2].dataList is not a list". */
 export type ContentFaultReport = (fault: string) => void;
@@ -148,8 +163,33 @@ export function readField<T, K extends keyof T & string>(
   const read: unknown = (value as Readonly<Record<string, unknown>>)[field];
   let reading: unknown = read;
   if (fieldShape?.kind === 'text') reading = textAt(read, at, report);
-  else if (fieldShape?.kind === 'list')
-    reading =
-      fieldShape.of.kind === 'record' ? recordsAt(read, at, report) : listAt(read, at, report);
+  else if (fieldShape?.kind === 'list') reading = readList(fieldShape, read, at, report);
   return reading as FieldReading<T[K]>;
+}
+
+/**
+ * The list `value` at `where`, read as the list shape `shape` says: anything else counts as
+ * missing, and of a list of records the entries that are not records are skipped.
+ */
+export function readList<T>(
+  shape: ListShape<RecordShape<T>>,
+  value: unknown,
+  where: string,
+  report: ContentFaultReport,
+): T[] | undefined;
+export function readList(
+  shape: ListShape,
+  value: unknown,
+  where: string,
+  report: ContentFaultReport,
+): readonly unknown[] | undefined;
+export function readList(
+  shape: ListShape,
+  value: unknown,
+  where: string,
+  report: ContentFaultReport,
+): readonly unknown[] | undefined {
+  return shape.of.kind === 'record'
+    ? recordsAt(value, where, report)
+    : listAt(value, where, report);
 }

@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, retry, throwError } from 'rxjs';
-import { ContentFaultReport, isRecord, readField } from '../helpers/content-shape';
-import { DAY, GUIDE_CONTENT, SESSION, SPEAKER, TIME_SLOT } from './content-schema';
+import { ContentFaultReport, isRecord, readField, readList } from '../helpers/content-shape';
+import { DAY, SCHEDULE, SESSION, SPEAKER, SPEAKERS, TIME_SLOT } from './programme-schema';
 import {
   DayRecord,
   GuideContent,
@@ -96,7 +96,7 @@ export class ConferenceData {
     if (!isRecord(read)) throw new Error(`${CONTENT_ADDRESS} does not hold a JSON object`);
     const data = read as GuideContent;
     this.data = data;
-    const speakers = readField(GUIDE_CONTENT, data, 'speakers', '', this.report) ?? [];
+    const speakers = readList(SPEAKERS, data.speakers, 'speakers', this.report) ?? [];
     for (const [session, where] of this.programmeSessions(data)) {
       this.linkSpeakers(session, speakers, where);
     }
@@ -180,7 +180,7 @@ export class ConferenceData {
 
   /** Every session of the programme in programme order, with where it stands in the file. */
   private *programmeSessions(data: GuideContent): Generator<[SessionRecord, string]> {
-    const days = readField(GUIDE_CONTENT, data, 'schedule', '', this.report) ?? [];
+    const days = readList(SCHEDULE, data.schedule, 'schedule', this.report) ?? [];
     for (const [dayIndex, day] of days.entries()) {
       for (const { sessions, where } of this.groupsOf(day, `schedule[${dayIndex}]`)) {
         for (const [index, session] of sessions.entries()) {

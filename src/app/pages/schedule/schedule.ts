@@ -6,7 +6,7 @@ import { ConferenceData } from '../../providers/conference-data';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
 import { readField } from '../../helpers/content-shape';
-import { DAY, TILE } from '../../providers/content-schema';
+import { DAY, TILE } from '../../providers/programme-schema';
 import { injectFailureReport } from '../../helpers/report-failure';
 import { StarButton } from '../../shared/star-button/star-button';
 

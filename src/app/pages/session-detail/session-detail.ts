@@ -5,7 +5,7 @@ import { BackButton } from '../../navigation/back-button';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { readField } from '../../helpers/content-shape';
-import { CATEGORY, WEAPON_ENTRY } from '../../providers/content-schema';
+import { CATEGORY, WEAPON_ENTRY } from '../../providers/weapon-schema';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
 import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';

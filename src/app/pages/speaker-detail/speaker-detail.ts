@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { BackButton } from '../../navigation/back-button';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
 import { readField } from '../../helpers/content-shape';
-import { ARTICLE, PARAGRAPH, SECTION } from '../../providers/content-schema';
+import { ARTICLE, PARAGRAPH, SECTION } from '../../providers/article-schema';
 import { ContentFaults } from '../../providers/content-faults';
 import { ArticleRecord, ArticleSection } from '../../providers/guide-content';
 import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
