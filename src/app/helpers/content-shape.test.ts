@@ -1,15 +1,14 @@
 import {
   list,
   listAt,
-  positionAt,
   readField,
   readList,
   record,
   recordsAt,
-  text,
+  TEXT,
   textAt,
-  whole,
 } from './content-shape';
+import { positionAt, whole } from './content-position';
 
 interface Row {
   id: number;
@@ -20,8 +19,8 @@ interface Row {
 interface Cell {
   name: string;
 }
-const CELL = record<Cell>({ name: text() });
-const ROW = record<Row>({ id: whole, name: text(), tags: list(text()), cells: list(CELL) });
+const CELL = record<Cell>({ name: TEXT });
+const ROW = record<Row>({ id: whole, name: TEXT, tags: list(TEXT), cells: list(CELL) });
 
 describe('reading the content', () => {
   let faults: string[];

@@ -3,8 +3,6 @@
 // defensively. The content check (tools/content-check) holds a file against the same schema
 // before a release, but a wrong file must still never draw nonsense. Each reader names where in
 // the file it reads, so that a fault can be reported with its place.
-import { PAGE_NAME_LENGTH } from './page-names';
-
 /** A text. A missing one shows as empty; the check refuses it only when it is `required`. */
 export interface TextShape {
   readonly kind: 'text';
@@ -56,12 +54,8 @@ export type ShapeOf<T> = [T] extends [string]
 
 // The builders name no side effects, so that a shape no screen of a bundle reads is left out of it.
 
-/* @__NO_SIDE_EFFECTS__ */
-export function text(options: Omit<TextShape, 'kind'> = {}): TextShape {
-  return { kind: 'text', ...options };
-}
-
-export const whole: WholeShape = { kind: 'whole' };
+/** A text, no more said of it. */
+export const TEXT: TextShape = { kind: 'text' };
 
 /* @__NO_SIDE_EFFECTS__ */
 export function list<S extends Shape>(of: S, required = false): ListShape<S> {
@@ -71,18 +65,6 @@ export function list<S extends Shape>(of: S, required = false): ListShape<S> {
 /* @__NO_SIDE_EFFECTS__ */
 export function record<T>(fields: FieldShapes<T>): RecordShape<T> {
   return { kind: 'record', fields };
-}
-
-/** A picture path; `folder` is the part of its asset path the content leaves out. */
-/* @__NO_SIDE_EFFECTS__ */
-export function picture(folder: string, required = true): TextShape {
-  return text({ pictureIn: folder, required });
-}
-
-/** A name that a page is titled after: the page title carries it whole. */
-/* @__NO_SIDE_EFFECTS__ */
-export function title(): TextShape {
-  return text({ maxLength: PAGE_NAME_LENGTH });
 }
 
 /** Reports one fault of the content, such as "dataSnipX[2].dataList is not a list". */
@@ -123,20 +105,6 @@ export function textAt(value: unknown, where: string, report: ContentFaultReport
   if (typeof value === 'string') return value;
   if (value !== undefined) report(`${where} is not a text`);
   return '';
-}
-
-/** The position at `where` in a list of `length` records: a whole number in range, or nothing. */
-export function positionAt(
-  value: unknown,
-  length: number,
-  where: string,
-  report: ContentFaultReport,
-): number | undefined {
-  if (Number.isInteger(value) && (value as number) >= 0 && (value as number) < length) {
-    return value as number;
-  }
-  if (value !== undefined) report(`${where} is not a position below ${length}`);
-  return undefined;
 }
 
 /** What reading a field of type `T` gives: a text, the entries of a list, or the value itself. */

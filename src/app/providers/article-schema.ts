@@ -1,16 +1,18 @@
 // The tip articles' part of the content's schema (content-schema.ts).
-import { list, picture, record, text, title, whole } from '../helpers/content-shape';
+import { TEXT, list, record } from '../helpers/content-shape';
+import { whole } from '../helpers/content-position';
+import { picture, text, title } from '../helpers/text-shapes';
 import type { ArticleRecord, ArticleSection, Paragraph } from './guide-content';
 
 export const PARAGRAPH = record<Paragraph>({ id: whole, description: text({ required: true }) });
 
 export const SECTION = record<ArticleSection>({
   id: whole,
-  category: text(),
-  title: text(),
-  subtitle: text(),
-  button: text(),
-  description: text(),
+  category: TEXT,
+  title: TEXT,
+  subtitle: TEXT,
+  button: TEXT,
+  description: TEXT,
   productDescriptions: list(PARAGRAPH, true),
 });
 
@@ -18,6 +20,6 @@ export const ARTICLE = record<ArticleRecord>({
   id: whole,
   headerTitle: title(),
   headerImage: picture(''),
-  shareIcon: text(),
+  shareIcon: TEXT,
   items: list(SECTION, true),
 });

@@ -1,5 +1,7 @@
 // The weapons' part of the content's schema (content-schema.ts): categories, their entries, weapons.
-import { list, picture, record, text, title, whole } from '../helpers/content-shape';
+import { TEXT, list, record } from '../helpers/content-shape';
+import { whole } from '../helpers/content-position';
+import { picture, title } from '../helpers/text-shapes';
 import type { CategoryRecord, WeaponEntry, WeaponRecord } from './guide-content';
 
 /** Where the weapons' pictures are; the content names them from there. */
@@ -7,9 +9,9 @@ const GUNS = 'assets/images/guns/';
 
 export const WEAPON_ENTRY = record<WeaponEntry>({
   id: whole,
-  category: text(),
-  title: text(),
-  subtitle: text(),
+  category: TEXT,
+  title: TEXT,
+  subtitle: TEXT,
   image: picture(GUNS),
 });
 
@@ -17,7 +19,7 @@ export const CATEGORY = record<CategoryRecord>({
   id: whole,
   headerTitle: title(),
   headerImage: picture(''),
-  shareIcon: text(),
+  shareIcon: TEXT,
   dataList: list(WEAPON_ENTRY, true),
 });
 
@@ -26,7 +28,7 @@ export const WEAPON = record<WeaponRecord>({
   idParent: whole,
   category: title(),
   title: title(),
-  subtitle: text(),
+  subtitle: TEXT,
   headerImage: picture(GUNS, false),
   imagheaderImagee: picture(GUNS, false),
   image: picture(GUNS),
