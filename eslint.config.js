@@ -65,6 +65,25 @@ module.exports = tseslint.config(
   },
   ...layerRules,
   {
+    // The page's start code is built on its own into every page: of the app it takes only the
+    // start-up contract and the trusted script address, which hold nothing else.
+    files: ['src/page-start/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/app/(?!start-up/start-contract$|helpers/trusted-script-address$)',
+              message:
+                'The start code takes only the start-up contract and the trusted script address of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's classes are named like their files, without a kind suffix; the root shell keeps
     // its framework name, and a screen's class ends in Page. Test hosts are free.
     files: ['src/app/**/*.ts'],

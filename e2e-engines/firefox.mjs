@@ -22,6 +22,14 @@ export async function startFirefox(executablePath) {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
+  // Firefox tells the driver no policy violation by itself: the page says each one as an error.
+  await page.evaluateOnNewDocument(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `policy violation: ${event.effectiveDirective} blocked ${event.blockedURI} on ${location.pathname}`,
+      ),
+    ),
+  );
 
   return {
     name: 'firefox',

@@ -88,8 +88,9 @@ export function pageCall(fn, ...args) {
 }
 
 /**
- * Starts recording, in this document, what the console reports as errors and what is thrown and
- * not caught; for a driver with no log channel of its own. Runs once per document.
+ * Starts recording, in this document, what the console reports as errors, what is thrown and
+ * not caught, and the security policy's violations; for a driver with no log channel of its own.
+ * Runs once per document.
  */
 export function recordErrors() {
   const page = /** @type {Window & { walkErrors?: string[] }} */ (window);
@@ -103,6 +104,12 @@ export function recordErrors() {
   window.addEventListener('error', (event) => errors.push(`uncaught: ${event.message}`));
   window.addEventListener('unhandledrejection', (event) =>
     errors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
+  // A refused Trusted Types sink that the page catches is told nowhere else.
+  document.addEventListener('securitypolicyviolation', (event) =>
+    errors.push(
+      `policy violation: ${event.effectiveDirective} blocked ${event.blockedURI} on ${location.pathname}`,
+    ),
   );
 }
 

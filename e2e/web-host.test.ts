@@ -166,7 +166,41 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       expect.soft(policy['frame-ancestors'], path).toBe("'none'");
       expect.soft(policy['connect-src'], path).toBe("'self'");
       expect.soft(policy['img-src'], path).toBe(`'self' ${environment.avatarHost}`);
+      expect.soft(policy['require-trusted-types-for'], path).toBe("'script'");
+      expect
+        .soft(policy['trusted-types'], path)
+        .toBe('angular angular#bundler emberfall-start emberfall-worker');
     }
+  });
+
+  test('no markup or script sink of a page takes a plain string', async ({
+    page,
+    policyViolations,
+  }) => {
+    await openApp(page, '/app/tabs/speakers/speaker-details/5');
+    await dismissRatingPrompt(page);
+    await expect(page.getByRole('img', { name: /chart/i }).first()).toBeVisible();
+    const answers = await page.evaluate(() =>
+      [
+        () => (document.createElement('div').innerHTML = '<b>Reload</b> fast'),
+        () => document.body.insertAdjacentHTML('beforeend', '<b>Reload</b>'),
+        () => (document.createElement('script').src = '/main.js'),
+        () => (document.createElement('script').text = 'void 0'),
+      ].map((sink) => {
+        try {
+          sink();
+          return 'taken';
+        } catch (failure) {
+          return failure instanceof TypeError ? 'refused' : String(failure);
+        }
+      }),
+    );
+    expect(answers).toEqual(['refused', 'refused', 'refused', 'refused']);
+    // Each refusal is also reported as a violation: these four are the test's own.
+    await expect.poll(() => policyViolations.length).toBe(4);
+    expect(policyViolations.splice(0)).toEqual(
+      Array(4).fill(expect.stringMatching(/^require-trusted-types-for /)),
+    );
   });
 
   test('the reference host serves the pages and their files over HTTP/2', async ({

@@ -2,6 +2,7 @@ import { ApplicationRef, enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
+import { APP_STARTED_CLASS, StartOutcome, markStart } from './app/start-up/start-contract';
 
 // The page's start code (src/page-start) shows the overlay while the app starts, leaves the drawn
 // page's links to the browser until the app takes the page over (from here on it holds a tap for
@@ -12,12 +13,12 @@ if (environment.production) {
   enableProdMode();
 }
 
-root.classList.add('app-started');
+root.classList.add(APP_STARTED_CLASS);
 platformBrowser()
   .bootstrapModule(AppModule)
   .then(({ injector }) => injector.get(ApplicationRef).whenStable())
-  .then(() => (root.dataset['start'] = 'running'))
+  .then(() => markStart(root, StartOutcome.running))
   .catch((error: unknown) => {
     console.log(error);
-    root.dataset['start'] = 'failed';
+    markStart(root, StartOutcome.failed);
   });

@@ -38,6 +38,28 @@ describe('the inline code of a page', () => {
     );
   });
 
+  it('names only directives that every engine the walk drives understands', () => {
+    // WebKit reports any other directive as an error on every page, and then ignores it.
+    const understood = new Set([
+      'default-src',
+      'script-src',
+      'style-src',
+      'img-src',
+      'font-src',
+      'connect-src',
+      'worker-src',
+      'object-src',
+      'base-uri',
+      'form-action',
+      'frame-ancestors',
+      'require-trusted-types-for',
+      'trusted-types',
+    ]);
+    const policy = securityHeaders(['<script>x()</script>'], [])['Content-Security-Policy'];
+    const directives = policy.split('; ').map((directive) => directive.split(' ')[0]);
+    expect(directives.filter((directive) => !understood.has(directive))).toEqual([]);
+  });
+
   it('writes nginx lines that nginx reads as one value each', () => {
     expect(nginxInclude({ 'Referrer-Policy': 'no-referrer' })).toContain(
       'add_header Referrer-Policy "no-referrer" always;',

@@ -17,6 +17,7 @@ import {
   nginxHeadersFile,
   securityHeadersFile,
 } from './host-rules.mjs';
+import { SCRIPT_ADDRESS_POLICIES } from '../src/app/helpers/trusted-script-address';
 
 interface HtmlNode {
   nodeName: string;
@@ -72,6 +73,7 @@ export function securityHeaders(pages: string[], imageHosts: string[]): Record<s
       scriptHashes: unique(code.flatMap((page) => page.scripts)),
       handlerHashes: unique(code.flatMap((page) => page.handlers)),
       imageHosts,
+      trustedTypePolicies: Object.values(SCRIPT_ADDRESS_POLICIES),
     }),
     ...FIXED_SECURITY_HEADERS,
   };

@@ -3,6 +3,9 @@
 // directly; `deploy/nginx.conf` spells the same rules in nginx's terms.
 import { dirname, join } from 'node:path';
 
+// Addresses the app answers itself: the worker's rule.
+export { isAppAddress } from '../src/offline-worker/app-address.mjs';
+
 /**
  * Files whose names carry a content hash: they never change, so they are cached for a year. The
  * build's hashes mix upper- and lower-case letters, digits, `_` and `-`.
@@ -28,15 +31,6 @@ export function nginxHeadersFile(buildDir) {
 
 export function cacheControl(path) {
   return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-/**
- * Addresses the app answers itself: everything under `/app/` (a segment may hold a dot, as in
- * `/app/tabs/schedule/session/1.5`) and the root addresses, whose last segment has no dot.
- * Anything else that is not a file is missing.
- */
-export function isAppAddress(path) {
-  return path.startsWith('/app/') || !/\.[^/]*$/.test(path);
 }
 
 /**
@@ -90,11 +84,23 @@ export const FIXED_SECURITY_HEADERS = {
     .join(', '),
 };
 
+/** The framework's own Trusted Types policies: its markup, and its bundler's script addresses. */
+const FRAMEWORK_POLICIES = ['angular', 'angular#bundler'];
+
 /**
  * The Content-Security-Policy: only the app's own scripts, plus the inline ones the build wrote,
  * by hash. Inline event handlers (the stylesheet's `onload`) need `'unsafe-hashes'` beside theirs.
+ * With `trustedTypePolicies` (the page's own), no script sink takes a plain string: markup and
+ * script addresses come from the framework's policies and those named.
+ * @param {{ scriptHashes: string[], handlerHashes: string[], imageHosts: string[],
+ *   trustedTypePolicies?: string[] }} parts
  */
-export function contentSecurityPolicy({ scriptHashes, handlerHashes, imageHosts }) {
+export function contentSecurityPolicy({
+  scriptHashes,
+  handlerHashes,
+  imageHosts,
+  trustedTypePolicies,
+}) {
   const script = ["'self'", ...scriptHashes.map((hash) => `'${hash}'`)];
   if (handlerHashes.length)
     script.push("'unsafe-hashes'", ...handlerHashes.map((hash) => `'${hash}'`));
@@ -106,11 +112,17 @@ export function contentSecurityPolicy({ scriptHashes, handlerHashes, imageHosts 
     `img-src 'self' ${imageHosts.join(' ')}`.trim(),
     "font-src 'self'",
     "connect-src 'self'",
-    "manifest-src 'self'",
+    // The manifest falls back on default-src; WebKit reports a manifest-src of its own as an error.
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    ...(trustedTypePolicies
+      ? [
+          "require-trusted-types-for 'script'",
+          `trusted-types ${[...FRAMEWORK_POLICIES, ...trustedTypePolicies].join(' ')}`,
+        ]
+      : []),
   ].join('; ');
 }

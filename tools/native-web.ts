@@ -13,7 +13,11 @@ export const NATIVE_BUILD = 'dist/emberfall-guide-native/browser';
 /** Loaded before the app, so that the plugins are there when the shell reports ready. */
 export const CORDOVA_SCRIPT = '<script src="cordova.js"></script>';
 
-/** The policy for pages served from the WebView's origin: a <meta> policy cannot frame-protect. */
+/**
+ * The policy for pages served from the WebView's origin: a <meta> policy cannot frame-protect.
+ * It does not require Trusted Types: cordova.js loads the plugins' scripts by setting a script
+ * element's `src` from a plain string, which such a policy refuses.
+ */
 export function nativePolicy(pages: string[]): string {
   const code = pages.map(inlineCode);
   const unique = (texts: string[]) => [...new Set(texts.map(cspHash))].sort();

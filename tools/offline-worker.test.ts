@@ -12,8 +12,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_ADDRESS, drawnPageOf } from '../src/offline-worker/addresses';
-import { isAppAddress } from './host-rules.mjs';
 import { WORKER_SCRIPT, buildIdOf, offlineCopyOf, writeOfflineWorker } from './offline-worker.mjs';
 
 const TOOL = resolve('tools/offline-worker.mjs');
@@ -102,36 +100,5 @@ describe("the offline copy's worker", () => {
       /no worker written/,
     );
     expect(snapshot(folder)).toEqual(before);
-  });
-});
-
-describe("the worker's app addresses", () => {
-  const addresses = [
-    '/',
-    '/tutorial',
-    '/account',
-    '/app',
-    '/app/tabs/schedule',
-    '/app/tabs/schedule/',
-    '/app/tabs/schedule/session/1.5',
-    '/app/tabs/map?from=share',
-    '/index.html',
-    '/assets/images/AK.png',
-    '/chunk-NOPE0000.js',
-    '/manifest.webmanifest',
-    '/folder.d/page',
-  ];
-  it.each(addresses)('%s: the app, as on the hosts, or a file', (address) => {
-    expect(APP_ADDRESS.test(address)).toBe(isAppAddress(address.split('?')[0]));
-  });
-
-  it.each([
-    ['/app/tabs/map', '/app/tabs/map/index.html'],
-    ['/app/tabs/map/', '/app/tabs/map/index.html'],
-    ['/', '/index.html'],
-    ['/index.html', undefined],
-    ['/assets/data/data.json', undefined],
-  ])('%s is drawn as %s', (address, page) => {
-    expect(drawnPageOf(address)).toBe(page);
   });
 });

@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { cspHash, inlineCode, securityHeaders } from './finish-build';
 import { compilePageStart, inlinePageStart } from './page-start.mjs';
+import { APP_STARTING_CLASS } from '../src/app/start-up/start-contract';
 
 const code = compilePageStart();
 const index = readFileSync('src/index.html', 'utf8');
@@ -31,7 +32,11 @@ describe('the page’s start code in the build', () => {
       url: 'https://guide.test/app/tabs/schedule',
     });
     const root = page.window.document.documentElement;
-    expect(root.classList.contains('app-starting')).toBe(true);
+    expect(root.classList.contains(APP_STARTING_CLASS)).toBe(true);
     page.window.close();
+  });
+
+  it('covers the page with the overlay style the page keeps under the class it sets', () => {
+    expect(index).toContain(`.${APP_STARTING_CLASS} .splash {`);
   });
 });

@@ -28,10 +28,8 @@ import { TabNavigation } from './navigation/tab-navigation';
 import { TabScreenReuse } from './navigation/tab-screen-reuse';
 import { providePlatform } from './platform.providers';
 import { SplashOverlay } from './start-up/splash-overlay';
+import { START_FAILED_EVENT } from './start-up/start-contract';
 import { PageTitleStrategy } from './page-naming/page-title-strategy';
-
-/** Told to the page's start code (src/page-start) when the app could not start; it tries again. */
-const START_FAILED_EVENT = 'appstartfailed';
 
 /** The file whose load failed, when the failure names it: it answers when the server is back. */
 function failedFile(failure: unknown): string | undefined {

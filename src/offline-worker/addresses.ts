@@ -1,10 +1,7 @@
-// The worker's view of the app's addresses, the same rules the hosts keep (tools/host-rules.mjs).
+// The worker's view of the app's addresses: the one rule the hosts keep too.
+import { APP_ADDRESS } from './app-address.mjs';
 
-/**
- * Addresses the app answers itself, as a path with its query: everything under `/app/`, and the
- * root addresses whose last segment has no dot. Anything else that is not a file is missing.
- */
-export const APP_ADDRESS = /^(\/app\/[^?]*|[^?]*\/[^/.?]*)(\?.*)?$/;
+export { APP_ADDRESS };
 
 /** The page drawn at build time that a host serves for `path`, a folder's own `index.html`. */
 export function drawnPageOf(path: string): string | undefined {

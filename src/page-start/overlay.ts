@@ -1,3 +1,5 @@
+import { APP_STARTED_CLASS, APP_STARTING_CLASS } from '../app/start-up/start-contract';
+
 /** How long the start-up overlay covers a start, from the moment the page begins. */
 export const OVERLAY_MS = 6000;
 
@@ -14,15 +16,15 @@ export interface StartOverlay {
  */
 export function coverWhileStarting(root: HTMLElement): StartOverlay {
   const began = Date.now();
-  root.classList.add('app-starting');
+  root.classList.add(APP_STARTING_CLASS);
   setTimeout(() => {
-    if (!root.classList.contains('app-started')) root.classList.remove('app-starting');
+    if (!root.classList.contains(APP_STARTED_CLASS)) root.classList.remove(APP_STARTING_CLASS);
   }, OVERLAY_MS);
   return {
     uncover() {
-      root.classList.remove('app-started');
+      root.classList.remove(APP_STARTED_CLASS);
       setTimeout(
-        () => root.classList.remove('app-starting'),
+        () => root.classList.remove(APP_STARTING_CLASS),
         Math.max(0, OVERLAY_MS - (Date.now() - began)),
       );
     },

@@ -1,5 +1,6 @@
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
+import { SCRIPT_ADDRESS_POLICIES } from '../app/helpers/trusted-script-address';
 import { HOLD_LIMIT_MS } from './taps';
 
 const ORIGIN = 'https://guide.test';
@@ -8,7 +9,10 @@ const SCRIPT = `${ORIGIN}/main-AB12.js`;
 const CATEGORY = `${ORIGIN}/app/tabs/schedule/session/3`;
 
 /** A drawn page as the build writes it, started by its start code in a fake window. */
-function drawnPage(href = `${ORIGIN}/app/tabs/schedule`) {
+function drawnPage({
+  href = `${ORIGIN}/app/tabs/schedule`,
+  trustedTypes,
+}: { href?: string; trustedTypes?: StartPage['trustedTypes'] } = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML =
     `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
@@ -27,6 +31,7 @@ function drawnPage(href = `${ORIGIN}/app/tabs/schedule`) {
     fetch,
     addEventListener: vi.fn(),
     requestAnimationFrame: (callback) => callback(),
+    trustedTypes,
   };
   startPage(page);
   document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
@@ -57,6 +62,21 @@ describe('the page’s start', () => {
     expect(page.startScript()).toBeNull();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
+  });
+
+  it('names the app’s script through its own Trusted Types policy where the browser has them', async () => {
+    const asked: string[] = [];
+    const page = drawnPage({
+      trustedTypes: {
+        createPolicy: (name, rules) => ({
+          createScriptURL: (address) =>
+            asked.push(`${name} ${address}`) && rules.createScriptURL(address),
+        }),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([`${SCRIPT_ADDRESS_POLICIES.startScript} ${SCRIPT}`]);
+    expect(page.startScript()?.src).toBe(SCRIPT);
   });
 
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {
@@ -125,10 +145,10 @@ describe('the page’s start', () => {
       await vi.advanceTimersByTimeAsync(0);
       beforeTap(first);
       expect(first.tap()).toBe(false); // the browser's own navigation
-      const opened = drawnPage(`${CATEGORY}#top`);
+      const opened = drawnPage({ href: `${CATEGORY}#top` });
       expect(opened.root.classList).not.toContain('app-starting');
       // Loaded once more, it is a new start of the app.
-      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+      expect(drawnPage({ href: CATEGORY }).root.classList).toContain('app-starting');
     });
 
     it('while the app was taking the page over is covered as its start', async () => {
@@ -138,14 +158,16 @@ describe('the page’s start', () => {
       expect(first.tap()).toBe(true);
       await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
       expect(first.page.location.assign).toHaveBeenCalledExactlyOnceWith(CATEGORY);
-      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+      expect(drawnPage({ href: CATEGORY }).root.classList).toContain('app-starting');
     });
 
     it('leaves a page at any other address covered for its start', async () => {
       const first = drawnPage();
       await vi.advanceTimersByTimeAsync(0);
       first.tap();
-      expect(drawnPage(`${ORIGIN}/app/tabs/speakers`).root.classList).toContain('app-starting');
+      expect(drawnPage({ href: `${ORIGIN}/app/tabs/speakers` }).root.classList).toContain(
+        'app-starting',
+      );
     });
 
     it('still covers the start where the session’s storage refuses', async () => {
@@ -155,7 +177,7 @@ describe('the page’s start', () => {
       const first = drawnPage();
       await vi.advanceTimersByTimeAsync(0);
       expect(first.tap()).toBe(false);
-      expect(drawnPage(CATEGORY).root.classList).toContain('app-starting');
+      expect(drawnPage({ href: CATEGORY }).root.classList).toContain('app-starting');
     });
   });
 

@@ -2,6 +2,17 @@ import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
 import { StartOverlay, coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
+import {
+  START_ATTRIBUTE,
+  START_FAILED_EVENT,
+  StartOutcome,
+  startOutcome,
+} from '../app/start-up/start-contract';
+import {
+  SCRIPT_ADDRESS_POLICIES,
+  ScriptAddressTypes,
+  trustedScriptAddress,
+} from '../app/helpers/trusted-script-address';
 
 /** What the start code needs of the page's window. */
 export interface StartPage extends RecoveryPage {
@@ -9,6 +20,8 @@ export interface StartPage extends RecoveryPage {
   readonly sessionStorage: RecoveryPage['sessionStorage'] & Pick<Storage, 'removeItem'>;
   readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
   requestAnimationFrame(callback: () => void): unknown;
+  /** The browser's Trusted Types, where it has them. */
+  readonly trustedTypes?: ScriptAddressTypes;
 }
 
 /**
@@ -40,13 +53,14 @@ export function startPage(page: StartPage): void {
 
   // The app marks the page once it runs, or when its code ran and it still could not start.
   new MutationObserver(() => {
-    if (root.dataset['start'] === 'running') taps.running();
+    const outcome = startOutcome(root);
+    if (outcome === StartOutcome.running) taps.running();
     // Its own code failed: loading the page anew would not help.
-    if (root.dataset['start'] === 'failed') failed(page.location.href, false, false);
-  }).observe(root, { attributes: true, attributeFilter: ['data-start'] });
+    if (outcome === StartOutcome.failed) failed(page.location.href, false, false);
+  }).observe(root, { attributes: true, attributeFilter: [START_ATTRIBUTE] });
   // A failure after the app's script ran (the first screen's code did not load), reported by
   // the app and naming the file that did not load.
-  document.addEventListener('appstartfailed', (event) => {
+  document.addEventListener(START_FAILED_EVENT, (event) => {
     const detail: unknown = (event as CustomEvent<unknown>).detail;
     failed(typeof detail === 'string' ? detail : page.location.href, true, false);
   });
@@ -59,7 +73,11 @@ export function startPage(page: StartPage): void {
   const load = () => {
     const element = document.createElement('script');
     element.type = 'module';
-    element.src = script;
+    element.src = trustedScriptAddress(
+      page.trustedTypes,
+      SCRIPT_ADDRESS_POLICIES.startScript,
+      script,
+    );
     element.onerror = () => failed(script, true, true);
     document.body.appendChild(element);
   };

@@ -1,3 +1,5 @@
+import { APP_STARTED_CLASS } from '../app/start-up/start-contract';
+
 /**
  * The longest a tap on a link is held while the app takes the page over; after it the link
  * navigates as a plain link does.
@@ -72,7 +74,7 @@ export function guardTaps(
       const link = target.closest<HTMLAnchorElement>('a[href]');
       if (link) {
         if (!plainLink(event, link, location.origin)) return;
-        if (state === 'failed' || !root.classList.contains('app-started'))
+        if (state === 'failed' || !root.classList.contains(APP_STARTED_CLASS))
           return leftToBrowser(link.href);
         event.preventDefault();
         release();

@@ -1,8 +1,11 @@
 /**
- * Checks the guide's content file against the rules the app relies on: records are found by
- * their position, so ids must equal positions, and every picture path must name a real file;
- * every article picture says in its own words what it shows, for players who cannot see it.
+ * Checks the guide's content file against the schema the app reads it by (its lists, records,
+ * texts and picture paths) and against the rules the app relies on: records are found by their
+ * position, so ids must equal positions, and every picture path must name a real file; every
+ * article picture says in its own words what it shows, for players who cannot see it.
  */
+import { Shape } from '../../src/app/helpers/content-shape';
+import { GUIDE_CONTENT } from '../../src/app/providers/content-schema';
 
 export type Severity = 'error' | 'warning';
 
@@ -19,7 +22,6 @@ export interface AssetFiles {
   find(assetPath: string): { exact: true } | { exact: false; actual: string } | undefined;
 }
 
-const MEMBERS = ['dataSnip', 'schedule', 'speakers', 'map', 'dataSnipX', 'dataListExtends'];
 const TIP_POSITIONS = [5, 6, 7];
 /** One self-closed picture: its asset path and its alternative text, plain text without entities. */
 const PICTURE_FRAGMENT =
@@ -40,81 +42,88 @@ const spoken = (text: string) =>
     .replace(/[\s.!?:]+$/, '')
     .trim();
 
-export function checkContent(content: Json, files: AssetFiles): Problem[] {
-  const problems: Problem[] = [];
-  const error = (path: string, message: string) =>
-    problems.push({ severity: 'error', path, message });
-  const warn = (path: string, message: string) =>
-    problems.push({ severity: 'warning', path, message });
+/** Where the check writes what it finds. */
+interface Findings {
+  error(path: string, message: string): void;
+  warn(path: string, message: string): void;
+  files: AssetFiles;
+}
 
-  const list = (parent: JsonObject, key: string, path: string): JsonObject[] | undefined => {
-    const value = parent[key];
+/** The records of a list the schema walk has already judged; nothing for a value that is none. */
+const recordsOf = (value: Json): JsonObject[] =>
+  Array.isArray(value) ? value.filter(isObject) : [];
+
+/** A picture path names a real file, with the exact letter case. */
+function checkPicture(findings: Findings, path: string, assetPath: string): void {
+  const found = findings.files.find(assetPath);
+  if (!found) findings.error(path, `names "${assetPath}", but there is no such file`);
+  else if (!found.exact) {
+    findings.error(
+      path,
+      `names "${assetPath}", but the file is "${found.actual}" (letter case differs)`,
+    );
+  }
+}
+
+/** `value` at `path` against the schema's `shape`: what the app would read as missing or empty. */
+function checkShape(findings: Findings, shape: Shape, value: Json, path: string): void {
+  const { error } = findings;
+  if (shape.kind === 'list') {
+    if (value === undefined && !shape.required) return;
     if (!Array.isArray(value)) {
-      error(
-        `${path}.${key}`,
-        `is ${value === undefined ? 'missing' : show(value)}, expected a list`,
-      );
-      return undefined;
-    }
-    value.forEach((item, index) => {
-      if (!isObject(item)) error(`${path}.${key}[${index}]`, `is ${show(item)}, expected a record`);
-    });
-    return value.filter(isObject);
-  };
-
-  const picture = (path: string, assetPath: Json) => {
-    if (typeof assetPath !== 'string' || !assetPath) {
-      error(path, `is ${show(assetPath)}, expected a picture path`);
+      error(path, `is ${value === undefined ? 'missing' : show(value)}, expected a list`);
       return;
     }
-    const found = files.find(assetPath);
-    if (!found) error(path, `names "${assetPath}", but there is no such file`);
-    else if (!found.exact) {
-      error(path, `names "${assetPath}", but the file is "${found.actual}" (letter case differs)`);
+    value.forEach((entry, index) => {
+      const entryPath = `${path}[${index}]`;
+      if (shape.of.kind === 'record' && !isObject(entry))
+        error(entryPath, `is ${show(entry)}, expected a record`);
+      else checkShape(findings, shape.of, entry, entryPath);
+    });
+  } else if (shape.kind === 'record') {
+    if (!isObject(value)) return;
+    for (const [field, fieldShape] of Object.entries(shape.fields) as [string, Shape][])
+      checkShape(findings, fieldShape, value[field], `${path}.${field}`);
+  } else if (shape.kind === 'text') {
+    const expected = shape.pictureIn === undefined ? 'text' : 'a picture path';
+    if (value === undefined && !shape.required) return;
+    if (typeof value !== 'string' || (shape.pictureIn !== undefined && !value)) {
+      error(path, `is ${value === undefined ? 'missing' : show(value)}, expected ${expected}`);
+      return;
     }
-  };
-
-  /** An article picture says in words what it shows, which its article's title does not. */
-  const describedPicture = (path: string, text: string | undefined, titles: Json[]) => {
-    if (!text?.trim()) {
-      error(path, `has no alternative text; add alt='…' saying what the picture shows`);
-    } else if (
-      titles.some((title) => typeof title === 'string' && spoken(title) === spoken(text))
-    ) {
+    if (shape.pictureIn !== undefined) checkPicture(findings, path, `${shape.pictureIn}${value}`);
+    if (shape.maxLength !== undefined && value.length > shape.maxLength) {
       error(
         path,
-        `has the alternative text ${show(text)}, which repeats the article title; say what the picture shows`,
+        `is ${value.length} characters long; a page title carries at most ${shape.maxLength}, so say it in fewer`,
       );
     }
-  };
-
-  /** Weapon pictures are relative to the guns folder. */
-  const weaponPicture = (path: string, relativePath: Json) =>
-    picture(
-      path,
-      typeof relativePath === 'string' ? `assets/images/guns/${relativePath}` : relativePath,
-    );
-
-  if (!isObject(content)) {
-    error('$', 'expected one JSON object at the top level');
-    return problems;
   }
+  // Whole numbers are ids and positions: the rules below check them against what they name.
+}
+
+/** The file's members, in the order the file keeps them. */
+function checkMembers({ error }: Findings, content: JsonObject): void {
+  const expected = Object.keys(GUIDE_CONTENT.fields);
   const members = Object.keys(content);
-  if (members.join() !== MEMBERS.join()) {
+  if (members.join() !== expected.join()) {
     error(
       '$',
-      `has the members ${members.join(', ')}; expected ${MEMBERS.join(', ')} in that order`,
+      `has the members ${members.join(', ')}; expected ${expected.join(', ')} in that order`,
     );
   }
+}
 
-  const categories = list(content, 'dataSnipX', '$') ?? [];
-  const weapons = list(content, 'dataListExtends', '$') ?? [];
-  const articles = list(content, 'dataSnip', '$') ?? [];
-  const days = list(content, 'schedule', '$') ?? [];
-
-  // Category tiles: id = position = the category record they show.
-  const tiles = days[0] ? (list(days[0], 'groups2', '$.schedule[0]') ?? []) : [];
-  tiles.forEach((tile, position) => {
+/** Category tiles: id = position = the category record they show. */
+function checkTiles({ error, warn }: Findings, content: JsonObject): void {
+  const [firstDay] = recordsOf(content['schedule']);
+  if (!firstDay) return;
+  if (firstDay['groups2'] === undefined) {
+    error('$.schedule[0].groups2', 'is missing, expected a list');
+    return;
+  }
+  const categories = recordsOf(content['dataSnipX']);
+  recordsOf(firstDay['groups2']).forEach((tile, position) => {
     const path = `$.schedule[0].groups2[${position}]`;
     if (tile['id'] !== position) {
       error(
@@ -130,7 +139,6 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
         `is ${show(tile['title'])}, but $.dataSnipX[${position}] is ${show(category['headerTitle'])}`,
       );
     }
-    picture(`${path}.avatar`, tile['avatar']);
     const count = Number.parseInt(String(tile['subtitle'] ?? ''), 10);
     const weaponCount =
       category && Array.isArray(category['dataList']) ? category['dataList'].length : 0;
@@ -141,9 +149,12 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
       );
     }
   });
+}
 
-  // Weapon records: id = position; idParent names a category.
-  weapons.forEach((weapon, position) => {
+/** Weapon records: id = position; idParent names a category. */
+function checkWeapons({ error }: Findings, content: JsonObject): void {
+  const categoryCount = recordsOf(content['dataSnipX']).length;
+  recordsOf(content['dataListExtends']).forEach((weapon, position) => {
     const path = `$.dataListExtends[${position}]`;
     if (weapon['id'] !== position) {
       error(
@@ -155,26 +166,23 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
     if (
       !Number.isInteger(parent) ||
       (parent as number) < 0 ||
-      (parent as number) >= categories.length
+      (parent as number) >= categoryCount
     ) {
       error(
         `${path}.idParent`,
-        `is ${show(parent)}, expected the position of a category (0 to ${categories.length - 1})`,
+        `is ${show(parent)}, expected the position of a category (0 to ${categoryCount - 1})`,
       );
     }
-    weaponPicture(`${path}.image`, weapon['image']);
-    const cardField = 'headerImage' in weapon ? 'headerImage' : 'imagheaderImagee';
-    if (cardField in weapon) weaponPicture(`${path}.${cardField}`, weapon[cardField]);
   });
+}
 
-  // Category records and their weapon entries: entry ids run 0, 1, 2, … through the categories.
+/** Category records and their weapon entries: entry ids run 0, 1, 2, … through the categories. */
+function checkCategories({ error }: Findings, content: JsonObject): void {
+  const weapons = recordsOf(content['dataListExtends']);
   let expectedId = 0;
-  categories.forEach((category, position) => {
-    const path = `$.dataSnipX[${position}]`;
-    picture(`${path}.headerImage`, category['headerImage']);
-    const entries = list(category, 'dataList', path) ?? [];
-    entries.forEach((entry, index) => {
-      const entryPath = `${path}.dataList[${index}]`;
+  recordsOf(content['dataSnipX']).forEach((category, position) => {
+    recordsOf(category['dataList']).forEach((entry, index) => {
+      const entryPath = `$.dataSnipX[${position}].dataList[${index}]`;
       const id = entry['id'];
       if (id !== expectedId) {
         error(
@@ -195,44 +203,76 @@ export function checkContent(content: Json, files: AssetFiles): Problem[] {
           `is ${show(entry['title'])}, but $.dataListExtends[${show(id)}] is ${show(weapon['title'])}`,
         );
       }
-      weaponPicture(`${entryPath}.image`, entry['image']);
     });
   });
+}
 
-  // Articles: the tips list links to positions 5 to 7; fragments are plain text or one picture
-  // with its own alternative text.
+/** An article picture says in words what it shows, which its article's title does not. */
+function checkPictureText(
+  { error }: Findings,
+  path: string,
+  text: string | undefined,
+  titles: Json[],
+): void {
+  if (!text?.trim()) {
+    error(path, `has no alternative text; add alt='…' saying what the picture shows`);
+  } else if (titles.some((title) => typeof title === 'string' && spoken(title) === spoken(text))) {
+    error(
+      path,
+      `has the alternative text ${show(text)}, which repeats the article title; say what the picture shows`,
+    );
+  }
+}
+
+/**
+ * Articles: the tips list links to positions 5 to 7; fragments are plain text or one picture
+ * with its own alternative text.
+ */
+function checkArticles(findings: Findings, content: JsonObject): void {
+  const articles = recordsOf(content['dataSnip']);
   for (const position of TIP_POSITIONS) {
     if (!articles[position])
-      error(`$.dataSnip[${position}]`, 'is missing; the tips list links to it');
+      findings.error(`$.dataSnip[${position}]`, 'is missing; the tips list links to it');
   }
   articles.forEach((article, position) => {
-    const path = `$.dataSnip[${position}]`;
-    picture(`${path}.headerImage`, article['headerImage']);
-    (list(article, 'items', path) ?? []).forEach((section, sectionIndex) => {
-      const sectionPath = `${path}.items[${sectionIndex}]`;
-      (list(section, 'productDescriptions', sectionPath) ?? []).forEach((paragraph, index) => {
-        const paragraphPath = `${sectionPath}.productDescriptions[${index}].description`;
+    recordsOf(article['items']).forEach((section, sectionIndex) => {
+      const sectionPath = `$.dataSnip[${position}].items[${sectionIndex}]`;
+      recordsOf(section['productDescriptions']).forEach((paragraph, index) => {
+        const path = `${sectionPath}.productDescriptions[${index}].description`;
         const fragment = paragraph['description'];
-        if (typeof fragment !== 'string') {
-          error(paragraphPath, `is ${show(fragment)}, expected text`);
-          return;
-        }
+        if (typeof fragment !== 'string') return;
         const pictureMatch = PICTURE_FRAGMENT.exec(fragment);
         if (pictureMatch) {
-          picture(paragraphPath, pictureMatch[1]);
-          describedPicture(paragraphPath, pictureMatch[2], [
+          checkPicture(findings, path, pictureMatch[1]);
+          checkPictureText(findings, path, pictureMatch[2], [
             article['headerTitle'],
             section['title'],
           ]);
         } else if (MARKUP.test(fragment)) {
-          error(
-            paragraphPath,
+          findings.error(
+            path,
             `holds other markup; expected plain text, or one <img src='assets/images/avatar/…' alt='…' /> and nothing else`,
           );
         }
       });
     });
   });
+}
 
+export function checkContent(content: Json, files: AssetFiles): Problem[] {
+  const problems: Problem[] = [];
+  const findings: Findings = {
+    error: (path, message) => problems.push({ severity: 'error', path, message }),
+    warn: (path, message) => problems.push({ severity: 'warning', path, message }),
+    files,
+  };
+  if (!isObject(content)) {
+    findings.error('$', 'expected one JSON object at the top level');
+    return problems;
+  }
+  checkMembers(findings, content);
+  checkShape(findings, GUIDE_CONTENT, content, '$');
+  for (const check of [checkTiles, checkWeapons, checkCategories, checkArticles])
+    check(findings, content);
   return problems;
 }

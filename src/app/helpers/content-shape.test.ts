@@ -1,4 +1,26 @@
-import { listAt, positionAt, recordsAt, textAt } from './content-shape';
+import {
+  list,
+  listAt,
+  readField,
+  readList,
+  record,
+  recordsAt,
+  TEXT,
+  textAt,
+} from './content-shape';
+import { positionAt, whole } from './content-position';
+
+interface Row {
+  id: number;
+  name: string;
+  tags?: string[];
+  cells?: Cell[];
+}
+interface Cell {
+  name: string;
+}
+const CELL = record<Cell>({ name: TEXT });
+const ROW = record<Row>({ id: whole, name: TEXT, tags: list(TEXT), cells: list(CELL) });
 
 describe('reading the content', () => {
   let faults: string[];
@@ -58,5 +80,33 @@ describe('reading the content', () => {
   it('takes a missing position as no fault', () => {
     expect(positionAt(undefined, 6, 'idParent', report)).toBeUndefined();
     expect(faults).toEqual([]);
+  });
+
+  describe('by the schema', () => {
+    it.each<[string, keyof Row, unknown, unknown, string[]]>([
+      ['a text', 'name', 'AK', 'AK', []],
+      ['a number as a text', 'name', 7, '', ['rows[2].name is not a text']],
+      ['a list of texts, entries as they are', 'tags', ['a', 1], ['a', 1], []],
+      ['a text as a list', 'tags', 'a', undefined, ['rows[2].tags is not a list']],
+      [
+        'a list of records, others skipped',
+        'cells',
+        [{ name: 'x' }, 3],
+        [{ name: 'x' }],
+        ['rows[2].cells[1] is not a record'],
+      ],
+      ['a whole number, as it is', 'id', '4', '4', []],
+    ])('reads %s', (_, field, value, read, reported) => {
+      expect(readField(ROW, { [field]: value }, field, 'rows[2]', report)).toEqual(read);
+      expect(faults).toEqual(reported);
+    });
+
+    it('reads a list at the top of the file, naming it without a parent', () => {
+      expect(readList(list(ROW), [{ id: 0 }, null], 'rows', report)).toEqual([{ id: 0 }]);
+      expect(
+        readField(record<{ rows: Row[] }>({ rows: list(ROW) }), { rows: 5 }, 'rows', '', report),
+      ).toBeUndefined();
+      expect(faults).toEqual(['rows[1] is not a record', 'rows is not a list']);
+    });
   });
 });

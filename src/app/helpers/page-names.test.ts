@@ -1,6 +1,8 @@
 import {
   APP_DESCRIPTION,
   DESCRIPTION_LENGTH,
+  PAGE_NAME_LENGTH,
+  TITLE_LENGTH,
   pageDescriptionOf,
   pageTitleOf,
   siteAddress,
@@ -12,8 +14,23 @@ describe('page names', () => {
     [['Weapons'], 'Weapons - Emberfall Guide'],
     [['', 'Assault Rifles'], 'Assault Rifles - Emberfall Guide'],
     [[], 'Emberfall Guide'],
+    [['Dragunov\n  SVD', 'Sniper Rifles'], 'Dragunov SVD - Sniper Rifles - Emberfall Guide'],
+    [['a'.repeat(PAGE_NAME_LENGTH)], `${'a'.repeat(PAGE_NAME_LENGTH)} - Emberfall Guide`],
+    [['a'.repeat(PAGE_NAME_LENGTH + 1)], `${'a'.repeat(PAGE_NAME_LENGTH - 1)}… - Emberfall Guide`],
+    [
+      ['The long reach of the marksman rifle', 'Designated Marksman Rifles'],
+      'The long reach of the marksman rifle - Designated… - Emberfall Guide',
+    ],
   ])('titles %j "%s"', (names, title) => {
     expect(pageTitleOf(names)).toBe(title);
+  });
+
+  it('cuts a 60,000-character name on a word boundary and keeps the app name whole', () => {
+    const name = Array.from({ length: 7000 }, (_, i) => `word${i}`).join(' ');
+    const title = pageTitleOf([name, 'Assault Rifles']);
+    expect(title.length).toBeLessThanOrEqual(TITLE_LENGTH);
+    expect(title.length).toBeGreaterThan(TITLE_LENGTH - 12);
+    expect(title).toMatch(/^word0 word1 .* word\d+… - Emberfall Guide$/);
   });
 
   it.each([

@@ -22,24 +22,47 @@ export const APP_PAGE: PageNaming = { names: [] };
 /** About as long as search engines and link previews show a description. */
 export const DESCRIPTION_LENGTH = 160;
 
+/** About as long as search results and browser tabs show a title. */
+export const TITLE_LENGTH = 70;
+
+const TITLE_END = ` - ${APP_NAME}`;
+
+/** The longest name of what a page shows that its title carries whole, before the app's name. */
+export const PAGE_NAME_LENGTH = TITLE_LENGTH - TITLE_END.length;
+
 /**
- * A page's description as its head carries it: white space run together, and a text longer than
- * `DESCRIPTION_LENGTH` cut at the last word boundary that leaves room for an ellipsis (a single
- * longer word is cut inside). The app's own description for a text that says nothing.
+ * `text` with white space run together, and cut when longer than `limit` at the last word
+ * boundary that leaves room for an ellipsis (a single longer word is cut inside).
  */
-export function pageDescriptionOf(text: string): string {
+function cutAtWord(text: string, limit: number): string {
   const plain = text.replace(/\s+/g, ' ').trim();
-  if (!plain) return APP_DESCRIPTION;
-  if (plain.length <= DESCRIPTION_LENGTH) return plain;
+  if (plain.length <= limit) return plain;
   // The ellipsis takes the last place.
-  const boundary = plain.lastIndexOf(' ', DESCRIPTION_LENGTH - 1);
-  const cut = boundary > 0 ? plain.slice(0, boundary) : plain.slice(0, DESCRIPTION_LENGTH - 1);
+  const boundary = plain.lastIndexOf(' ', limit - 1);
+  const cut = boundary > 0 ? plain.slice(0, boundary) : plain.slice(0, limit - 1);
   return `${cut.replace(/[\uD800-\uDBFF]$/, '').replace(/[\s,;:.–—-]+$/u, '')}…`;
 }
 
-/** A page's title: the names of what it shows, most specific first, then the app's name. */
+/**
+ * A page's description as its head carries it, at most `DESCRIPTION_LENGTH` long (see
+ * `cutAtWord`). The app's own description for a text that says nothing.
+ */
+export function pageDescriptionOf(text: string): string {
+  return cutAtWord(text, DESCRIPTION_LENGTH) || APP_DESCRIPTION;
+}
+
+/** The name of what a page shows as its head carries it, at most `PAGE_NAME_LENGTH` long. */
+export function pageNameOf(name: string): string {
+  return cutAtWord(name, PAGE_NAME_LENGTH);
+}
+
+/**
+ * A page's title: the names of what it shows, most specific first, then the app's name; at most
+ * `TITLE_LENGTH` long, the names cut short and the app's name whole.
+ */
 export function pageTitleOf(names: readonly string[]): string {
-  return [...names.filter((name) => name.trim() !== ''), APP_NAME].join(' - ');
+  const shown = names.filter((name) => name.trim() !== '');
+  return shown.length ? `${pageNameOf(shown.join(' - '))}${TITLE_END}` : APP_NAME;
 }
 
 /**

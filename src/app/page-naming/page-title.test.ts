@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { DESCRIPTION_LENGTH } from '../helpers/page-names';
+import { DESCRIPTION_LENGTH, TITLE_LENGTH } from '../helpers/page-names';
 import { PageTitle } from './page-title';
 
 describe('PageTitle', () => {
@@ -27,6 +27,20 @@ describe('PageTitle', () => {
     expect(written.flat()).toEqual([description, description, description]);
     expect(description?.length).toBeLessThanOrEqual(DESCRIPTION_LENGTH);
     expect(description).toMatch(/^Land where the loot is .* \w+…$/);
+    expect(head().innerHTML.length).toBeLessThan(4000);
+  });
+
+  it('writes a long name into the title and every tag that repeats it cut short', () => {
+    const name = 'The rifle that never misses a shot at any range. '.repeat(1250);
+    expect(name.length).toBeGreaterThan(60_000);
+    TestBed.inject(PageTitle).show({ names: [name, 'Sniper Rifles'] });
+    const title = TestBed.inject(DOCUMENT).title;
+    expect(title.length).toBeLessThanOrEqual(TITLE_LENGTH);
+    expect(title).toMatch(/^The rifle that never misses .*… - Emberfall Guide$/);
+    for (const selector of ['meta[property="og:title"]', 'meta[name="twitter:title"]'])
+      expect(head().querySelector(selector)?.getAttribute('content')).toBe(title);
+    const alt = head().querySelector('meta[property="og:image:alt"]')?.getAttribute('content');
+    expect(alt?.length).toBeLessThanOrEqual(TITLE_LENGTH);
     expect(head().innerHTML.length).toBeLessThan(4000);
   });
 

@@ -8,6 +8,7 @@ import {
   APP_PICTURE,
   PageNaming,
   pageDescriptionOf,
+  pageNameOf,
   pageTitleOf,
   siteAddress,
 } from '../helpers/page-names';
@@ -35,7 +36,7 @@ export class PageTitle {
       this.meta(`og:${key}`, content);
       this.meta(`twitter:${key}`, content);
     }
-    this.meta('og:image:alt', names[0] || APP_NAME);
+    this.meta('og:image:alt', pageNameOf(names[0] ?? '') || APP_NAME);
     this.meta('og:type', 'website');
     this.meta('twitter:card', ownPicture ? 'summary_large_image' : 'summary');
   }

@@ -16,6 +16,11 @@ import {
 } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { SplashOverlay } from '../start-up/splash-overlay';
+import {
+  SCRIPT_ADDRESS_POLICIES,
+  ScriptAddressTypes,
+  trustedScriptAddress,
+} from '../helpers/trusted-script-address';
 import { Timers } from './timers';
 
 /** The offline cache's update service. */
@@ -135,6 +140,8 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly offlineCopies = new ReplaySubject<string>(1);
   /** The client of the latest registration, through which the waiting version is put in force. */
   private client?: WorkerClient;
+  /** The worker's address as the registration takes it under Trusted Types; made once per page. */
+  private workerAddress?: string;
 
   private readonly serviceWorker: Observable<WorkerLibrary | undefined> = defer(() =>
     from(this.start()),
@@ -204,7 +211,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
    * settles once the worker has installed, or fails with its install.
    */
   private async install(library: WorkerLibrary): Promise<void> {
-    const client = new library.Workbox(SERVICE_WORKER_SCRIPT);
+    const client = new library.Workbox(this.workerScript());
     // An earlier client still follows the registration: only the latest one speaks.
     client.addEventListener('waiting', () => {
       if (this.client === client) this.waiting.next();
@@ -223,6 +230,16 @@ export class ServiceWorkerUpdates extends AppUpdates {
       installing.addEventListener('statechange', settled);
       settled();
     });
+  }
+
+  private workerScript(): string {
+    const page = this.document.defaultView as { trustedTypes?: ScriptAddressTypes } | null;
+    this.workerAddress ??= trustedScriptAddress(
+      page?.trustedTypes,
+      SCRIPT_ADDRESS_POLICIES.offlineWorker,
+      SERVICE_WORKER_SCRIPT,
+    );
+    return this.workerAddress;
   }
 
   /** Once an installed worker is active, its offline copy is complete: it says of which build. */

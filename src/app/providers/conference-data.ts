@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, retry, throwError } from 'rxjs';
-import { ContentFaultReport, isRecord, listAt, recordsAt, textAt } from '../helpers/content-shape';
+import { ContentFaultReport, isRecord, readField, readList } from '../helpers/content-shape';
+import { DAY, SCHEDULE, SESSION, SPEAKER, SPEAKERS, TIME_SLOT } from './programme-schema';
 import {
   DayRecord,
   GuideContent,
@@ -95,7 +96,7 @@ export class ConferenceData {
     if (!isRecord(read)) throw new Error(`${CONTENT_ADDRESS} does not hold a JSON object`);
     const data = read as GuideContent;
     this.data = data;
-    const speakers = recordsAt<SpeakerRecord>(data.speakers, 'speakers', this.report) ?? [];
+    const speakers = readList(SPEAKERS, data.speakers, 'speakers', this.report) ?? [];
     for (const [session, where] of this.programmeSessions(data)) {
       this.linkSpeakers(session, speakers, where);
     }
@@ -169,21 +170,17 @@ export class ConferenceData {
 
   /** The time-slot groups of a day with their sessions, leaving out what is not a record. */
   private *groupsOf(day: DayRecord, where: string): Generator<ProgrammeSlot> {
-    const groups = recordsAt<TimeSlotGroup>(day.groups, `${where}.groups`, this.report) ?? [];
+    const groups = readField(DAY, day, 'groups', where, this.report) ?? [];
     for (const [index, group] of groups.entries()) {
       const slotWhere = `${where}.groups[${index}]`;
-      const sessions = recordsAt<SessionRecord>(
-        group.sessions,
-        `${slotWhere}.sessions`,
-        this.report,
-      );
+      const sessions = readField(TIME_SLOT, group, 'sessions', slotWhere, this.report);
       yield { group, sessions: sessions ?? [], where: slotWhere };
     }
   }
 
   /** Every session of the programme in programme order, with where it stands in the file. */
   private *programmeSessions(data: GuideContent): Generator<[SessionRecord, string]> {
-    const days = recordsAt<DayRecord>(data.schedule, 'schedule', this.report) ?? [];
+    const days = readList(SCHEDULE, data.schedule, 'schedule', this.report) ?? [];
     for (const [dayIndex, day] of days.entries()) {
       for (const { sessions, where } of this.groupsOf(day, `schedule[${dayIndex}]`)) {
         for (const [index, session] of sessions.entries()) {
@@ -196,13 +193,14 @@ export class ConferenceData {
   /** A speaker's sort key; an entry of the wrong shape sorts as an empty name. */
   private sortKey(speaker: unknown, index: number): string {
     if (!isRecord(speaker)) return '';
-    return lastWord(textAt(speaker['name'], `speakers[${index}].name`, this.report));
+    return lastWord(readField(SPEAKER, speaker, 'name', `speakers[${index}]`, this.report));
   }
 
   private linkSpeakers(session: SessionRecord, speakers: SpeakerRecord[], where: string): void {
+    // A session is found by its name: a missing one is a fault too.
     if (typeof session.name !== 'string') this.report(`${where}.name is not a text`);
     session.speakers = [];
-    const names = listAt(session.speakerNames, `${where}.speakerNames`, this.report) ?? [];
+    const names = readField(SESSION, session, 'speakerNames', where, this.report) ?? [];
     for (const speakerName of names) {
       const speaker = speakers.find((candidate) => candidate.name === speakerName);
       if (!speaker) continue;

@@ -5,7 +5,8 @@ import { DebugLog } from '../../platform/debug-log';
 import { ConferenceData } from '../../providers/conference-data';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryTile } from '../../providers/guide-content';
-import { recordsAt, textAt } from '../../helpers/content-shape';
+import { readField } from '../../helpers/content-shape';
+import { DAY, TILE } from '../../providers/programme-schema';
 import { injectFailureReport } from '../../helpers/report-failure';
 import { StarButton } from '../../shared/star-button/star-button';
 
@@ -38,9 +39,10 @@ export class SchedulePage implements OnInit {
   ngOnInit(): void {
     this.conferenceData.getTimeline(0).subscribe({
       next: (day) => {
-        const where = 'schedule[0].groups2';
-        const tiles = recordsAt<CategoryTile>(day.groups2, where, this.report);
-        this.groups.set(tiles?.map((tile, index) => this.row(tile, `${where}[${index}]`)));
+        const tiles = readField(DAY, day, 'groups2', 'schedule[0]', this.report);
+        this.groups.set(
+          tiles?.map((tile, index) => this.row(tile, `schedule[0].groups2[${index}]`)),
+        );
         this.debugLog.log(day);
       },
       error: this.reportFailure,
@@ -50,9 +52,9 @@ export class SchedulePage implements OnInit {
   private row(tile: CategoryTile, where: string): CategoryRow {
     return {
       address: categoryAddress(tile.id),
-      title: textAt(tile.title, `${where}.title`, this.report),
-      subtitle: textAt(tile.subtitle, `${where}.subtitle`, this.report),
-      avatar: textAt(tile.avatar, `${where}.avatar`, this.report),
+      title: readField(TILE, tile, 'title', where, this.report),
+      subtitle: readField(TILE, tile, 'subtitle', where, this.report),
+      avatar: readField(TILE, tile, 'avatar', where, this.report),
     };
   }
 }

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButton } from '../../navigation/back-button';
 import { SCHEDULE_ADDRESS, categoryAddress } from '../../helpers/addresses';
-import { ContentFaultReport, positionAt } from '../../helpers/content-shape';
+import { ContentFaultReport } from '../../helpers/content-shape';
+import { positionAt } from '../../helpers/content-position';
 import { ContentFaults } from '../../providers/content-faults';
 import { GuideContent, WeaponRecord } from '../../providers/guide-content';
 import {

@@ -4,7 +4,8 @@ import { RouterLink } from '@angular/router';
 import { BackButton } from '../../navigation/back-button';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
-import { recordsAt, textAt } from '../../helpers/content-shape';
+import { readField } from '../../helpers/content-shape';
+import { CATEGORY, WEAPON_ENTRY } from '../../providers/weapon-schema';
 import { ContentFaults } from '../../providers/content-faults';
 import { CategoryRecord, WeaponEntry } from '../../providers/guide-content';
 import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
@@ -46,9 +47,8 @@ export class SessionDetailPage implements AfterEachShowing {
   readonly cards = computed(() => {
     const picked = this.detail.picked();
     if (!picked) return undefined;
-    const where = `${picked.where}.dataList`;
-    return recordsAt<WeaponEntry>(picked.record.dataList, where, this.report)?.map(
-      (weapon, index) => this.card(picked.record, weapon, `${where}[${index}]`),
+    return readField(CATEGORY, picked.record, 'dataList', picked.where, this.report)?.map(
+      (weapon, index) => this.card(picked.record, weapon, `${picked.where}.dataList[${index}]`),
     );
   });
   /** The back button's target when the tab has no earlier screen: set once the screen has been shown. */
@@ -59,11 +59,13 @@ export class SessionDetailPage implements AfterEachShowing {
   }
 
   private card(category: CategoryRecord, weapon: WeaponEntry, where: string): WeaponCard {
-    const picture = textAt(weapon.image, `${where}.image`, this.report);
+    const read = (field: 'image' | 'title' | 'category') =>
+      readField(WEAPON_ENTRY, weapon, field, where, this.report);
+    const picture = read('image');
     return {
       address: weaponAddress(category.id, weapon.id),
-      title: textAt(weapon.title, `${where}.title`, this.report),
-      category: textAt(weapon.category, `${where}.category`, this.report),
+      title: read('title'),
+      category: read('category'),
       picture: picture && `assets/images/guns/${picture}`,
     };
   }

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { BackButton } from '../../navigation/back-button';
 import { SPEAKERS_ADDRESS } from '../../helpers/addresses';
-import { recordsAt, textAt } from '../../helpers/content-shape';
+import { readField } from '../../helpers/content-shape';
+import { ARTICLE, PARAGRAPH, SECTION } from '../../providers/article-schema';
 import { ContentFaults } from '../../providers/content-faults';
-import { ArticleRecord, ArticleSection, Paragraph } from '../../providers/guide-content';
+import { ArticleRecord, ArticleSection } from '../../providers/guide-content';
 import { DetailRecord, injectDetailRecord } from '../../shared/detail-record/detail-record';
 import { LeaveFeedback } from '../../shared/leave-feedback/leave-feedback';
 import { ScreenHeader } from '../../shared/screen-header/screen-header';
-import { ArticleFragmentPipe } from './article-fragment.pipe';
+import { ArticleFragment } from './article-fragment';
 
 /** A section of an article as the screen draws it; every field is a text. */
 interface SectionView {
@@ -22,7 +23,7 @@ interface SectionView {
 /** One tip article: header picture, sections and their paragraphs. */
 @Component({
   selector: 'app-speaker-detail',
-  imports: [ArticleFragmentPipe, BackButton, LeaveFeedback, ScreenHeader],
+  imports: [ArticleFragment, BackButton, LeaveFeedback, ScreenHeader],
   templateUrl: './speaker-detail.html',
   styleUrl: './speaker-detail.scss',
   host: { class: 'screen' },
@@ -48,9 +49,8 @@ export class SpeakerDetailPage {
   readonly sections = computed(() => {
     const picked = this.detail.picked();
     if (!picked) return [];
-    const where = `${picked.where}.items`;
-    return (recordsAt<ArticleSection>(picked.record.items, where, this.report) ?? []).map(
-      (section, index) => this.sectionView(section, `${where}[${index}]`),
+    return (readField(ARTICLE, picked.record, 'items', picked.where, this.report) ?? []).map(
+      (section, index) => this.sectionView(section, `${picked.where}.items[${index}]`),
     );
   });
   readonly sessionClick = this.detail.sessionClick;
@@ -68,16 +68,21 @@ export class SpeakerDetailPage {
 
   private sectionView(section: ArticleSection, where: string): SectionView {
     const text = (field: 'category' | 'title' | 'subtitle' | 'button') =>
-      textAt(section[field], `${where}.${field}`, this.report);
-    const paragraphsAt = `${where}.productDescriptions`;
-    const paragraphs = recordsAt<Paragraph>(section.productDescriptions, paragraphsAt, this.report);
+      readField(SECTION, section, field, where, this.report);
+    const paragraphs = readField(SECTION, section, 'productDescriptions', where, this.report);
     return {
       category: text('category').toUpperCase(),
       title: text('title'),
       subtitle: text('subtitle'),
       button: text('button').toUpperCase(),
       paragraphs: (paragraphs ?? []).map((paragraph, index) =>
-        textAt(paragraph.description, `${paragraphsAt}[${index}].description`, this.report),
+        readField(
+          PARAGRAPH,
+          paragraph,
+          'description',
+          `${where}.productDescriptions[${index}]`,
+          this.report,
+        ),
       ),
     };
   }

@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ArticleFragmentPipe } from './article-fragment.pipe';
+import { ArticleFragment } from './article-fragment';
 
 /** A paragraph bound as the article screen binds it. */
 @Component({
-  imports: [ArticleFragmentPipe],
-  template: `<div [innerHTML]="fragment() | articleFragment: pictureText()"></div>`,
+  imports: [ArticleFragment],
+  template: `<div [innerHTML]="fragment()" [appArticleFragment]="pictureText()"></div>`,
 })
 class ArticleParagraphComponent {
   readonly fragment = input.required<string>();
@@ -13,11 +13,15 @@ class ArticleParagraphComponent {
 }
 
 function render(fragment: string, pictureText?: string): HTMLElement {
+  return renderParagraph(fragment, pictureText).paragraph;
+}
+
+function renderParagraph(fragment: string, pictureText?: string) {
   const fixture = TestBed.createComponent(ArticleParagraphComponent);
   fixture.componentRef.setInput('fragment', fragment);
   if (pictureText !== undefined) fixture.componentRef.setInput('pictureText', pictureText);
   fixture.detectChanges();
-  return fixture.nativeElement.firstElementChild as HTMLElement;
+  return { fixture, paragraph: fixture.nativeElement.firstElementChild as HTMLElement };
 }
 
 /** Everything in the rendered paragraph that could run code. */
@@ -41,7 +45,7 @@ describe('article fragments', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined)); // the sanitiser's notes
   afterEach(() => vi.restoreAllMocks());
 
-  // Each case also runs beside a picture: fragments with pictures are the ones marked as trusted.
+  // Each case also runs beside a picture: fragments with pictures are the ones finished in place.
   describe.each([
     ['alone', ''],
     ['beside a picture', PICTURE],
@@ -116,6 +120,15 @@ describe('article fragments', () => {
       ),
     ).toEqual(attributes);
     expect(activeContent(paragraph)).toEqual([]);
+  });
+
+  it('finishes the pictures of a paragraph that takes another fragment', () => {
+    const { fixture, paragraph } = renderParagraph('Reload fast');
+    fixture.componentRef.setInput('fragment', `Aim ${PICTURE}`);
+    fixture.componentRef.setInput('pictureText', 'Rifles at range');
+    fixture.detectChanges();
+    expect(paragraph.querySelector('img')?.getAttribute('alt')).toBe('Rifles at range');
+    expect(paragraph.querySelector('img')?.getAttribute('loading')).toBe('lazy');
   });
 
   it.each<[string, string, string | null]>([
