@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import type { Workbox } from 'workbox-window';
 import {
   NEVER,
@@ -9,14 +9,15 @@ import {
   defer,
   firstValueFrom,
   from,
-  retry,
   shareReplay,
   switchMap,
   tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { retryWithGrowingWaits } from '../helpers/growing-waits';
 import { SplashOverlay } from '../start-up/splash-overlay';
 import { Timers } from './timers';
+import { scheduleUpdateChecks, sharedLastUpdateCheck } from './update-checks';
 
 /** The offline cache's update service. */
 export abstract class AppUpdates {
@@ -49,27 +50,17 @@ interface RetryTriggers {
   onOnline(listener: () => void): void;
 }
 
-/**
- * Tries `work` again after each failure: after growing waits from `first` to `longest`, or as
- * soon as the browser comes online, whichever is first (a server outage fires no `online`
- * event).
- */
-function retryWithGrowingWaits<T>(
-  triggers: RetryTriggers,
-  first: number,
-  longest: number,
-): (work: Observable<T>) => Observable<T> {
-  return retry({
-    delay: (_failure, attempt) =>
-      new Observable<void>((subscriber) => {
-        const again = () => {
-          subscriber.next();
-          subscriber.complete();
-        };
-        triggers.onOnline(again);
-        triggers.setTimer(again, Math.min(first * 2 ** (attempt - 1), longest));
-      }),
-  });
+/** A wait that ends after `milliseconds`, or as soon as the browser comes online. */
+function waitOrOnline(triggers: RetryTriggers): (milliseconds: number) => Observable<void> {
+  return (milliseconds) =>
+    new Observable<void>((subscriber) => {
+      const again = () => {
+        subscriber.next();
+        subscriber.complete();
+      };
+      triggers.onOnline(again);
+      triggers.setTimer(again, milliseconds);
+    });
 }
 
 /**
@@ -90,7 +81,12 @@ export function loadPersistently<T>(
           reported = true;
         },
       }),
-      retryWithGrowingWaits(triggers, CODE_RETRY_MS, CODE_RETRY_LONGEST_MS),
+      // A server outage fires no `online` event: the timer covers it.
+      retryWithGrowingWaits({
+        first: CODE_RETRY_MS,
+        longest: CODE_RETRY_LONGEST_MS,
+        wait: waitOrOnline(triggers),
+      }),
     ),
   );
 }
@@ -98,7 +94,7 @@ export function loadPersistently<T>(
 /** What the app uses of workbox-window. */
 export type WorkerClient = Pick<
   Workbox,
-  'register' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
+  'register' | 'update' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
 >;
 
 interface WorkerLibrary {
@@ -131,6 +127,14 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly splashOverlay = inject(SplashOverlay);
   private readonly setup = inject(OFFLINE_WORKER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly lastUpdateCheck = sharedLastUpdateCheck(() => {
+    try {
+      return this.document.defaultView?.localStorage;
+    } catch {
+      return undefined; // storage denied outright
+    }
+  });
   private readonly waiting = new Subject<void>();
   private readonly offlineCopies = new ReplaySubject<string>(1);
   /** The client of the latest registration, through which the waiting version is put in force. */
@@ -193,9 +197,16 @@ export class ServiceWorkerUpdates extends AppUpdates {
       (failure) => this.errorHandler.handleError(failure),
     );
     defer(() => this.install(library))
-      .pipe(retryWithGrowingWaits(triggers, INSTALL_RETRY_MS, INSTALL_RETRY_LONGEST_MS))
+      .pipe(
+        retryWithGrowingWaits({
+          first: INSTALL_RETRY_MS,
+          longest: INSTALL_RETRY_LONGEST_MS,
+          wait: waitOrOnline(triggers),
+        }),
+      )
       .subscribe({ error: (failure: unknown) => this.errorHandler.handleError(failure) });
     void this.reportOfflineCopy(library, container);
+    this.checkForUpdates();
     return library;
   }
 
@@ -204,7 +215,7 @@ export class ServiceWorkerUpdates extends AppUpdates {
    * settles once the worker has installed, or fails with its install.
    */
   private async install(library: WorkerLibrary): Promise<void> {
-    const client = new library.Workbox(SERVICE_WORKER_SCRIPT);
+    const client = new library.Workbox(this.workerScriptUrl());
     // An earlier client still follows the registration: only the latest one speaks.
     client.addEventListener('waiting', () => {
       if (this.client === client) this.waiting.next();
@@ -223,6 +234,33 @@ export class ServiceWorkerUpdates extends AppUpdates {
       installing.addEventListener('statechange', settled);
       settled();
     });
+  }
+
+  /**
+   * The worker's address as the browser registers it, against the document's base: workbox-window
+   * takes a relative name against the page's own address (`/app/tabs/offline-worker.js` on a
+   * tab), and then hears nothing of the worker it registered.
+   */
+  private workerScriptUrl(): string {
+    return new URL(SERVICE_WORKER_SCRIPT, this.document.baseURI).href;
+  }
+
+  /**
+   * Looks for a newer version while the app stays open: back on screen and every hour on screen,
+   * one look for all tabs. A newer worker found then is signalled as on a reopen.
+   */
+  private checkForUpdates(): void {
+    this.lastUpdateCheck.write(Date.now()); // the registration has just looked
+    const stop = scheduleUpdateChecks({
+      document: this.document,
+      timers: this.timers,
+      now: () => Date.now(),
+      last: this.lastUpdateCheck,
+      // Offline, or the worker's file unreachable: the next look tries again.
+      check: () => void this.client?.update().catch(() => undefined),
+    });
+    if (this.destroyRef.destroyed) stop();
+    else this.destroyRef.onDestroy(stop);
   }
 
   /** Once an installed worker is active, its offline copy is complete: it says of which build. */
