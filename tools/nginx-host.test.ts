@@ -118,8 +118,11 @@ describe('the site file run for the tests', () => {
     );
 
     it.each([
-      ['/', 'https://guide.example/'],
-      ['/app/tabs/schedule?from=link', 'https://guide.example/app/tabs/schedule?from=link'],
+      ['/', 'https://guide.emberfall.example.org/'],
+      [
+        '/app/tabs/schedule?from=link',
+        'https://guide.emberfall.example.org/app/tabs/schedule?from=link',
+      ],
     ])('sends plain HTTP for %s to %s, the configured name', async (path, location) => {
       expect(await getPlain(redirectSocket(work), path)).toEqual({ status: 301, location });
     });

@@ -71,7 +71,7 @@ describe("the offline copy's worker", () => {
     expect(page?.revision).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it("lists every file with the integrity hash of its bytes, which the worker carries", async () => {
+  it('lists every file with the integrity hash of its bytes, which the worker carries', async () => {
     const folder = build();
     const { entries } = await offlineCopyOf(folder);
     for (const entry of entries as { url: string; integrity?: string }[]) {

@@ -292,7 +292,9 @@ describe('ServiceWorkerUpdates in a production build', () => {
         await fail(index);
       }
       expect(clients).toHaveLength(4);
-      const retryWaits = timers.started.slice(1).filter((wait) => wait !== UPDATE_CHECK_INTERVAL_MS);
+      const retryWaits = timers.started
+        .slice(1)
+        .filter((wait) => wait !== UPDATE_CHECK_INTERVAL_MS);
       expect(retryWaits).toEqual([
         INSTALL_RETRY_MS,
         2 * INSTALL_RETRY_MS,
