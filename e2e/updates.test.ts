@@ -92,7 +92,8 @@ async function recordFailedInstalls(page: Page): Promise<() => Promise<number>> 
       watched.add(worker);
       worker.addEventListener('statechange', () => {
         if (worker.state !== 'redundant') return;
-        sessionStorage.setItem('failedInstalls', String(Number(sessionStorage.failedInstalls) + 1));
+        const failed = Number(sessionStorage.getItem('failedInstalls'));
+        sessionStorage.setItem('failedInstalls', String(failed + 1));
       });
     };
     const follow = async () => {
@@ -174,12 +175,14 @@ test.describe('updates on the real clock', { tag: '@host' }, () => {
 
   test('an app back on screen soon after a look makes no other request for the worker', async ({
     page,
+    context,
   }) => {
     await server.serve(BUILD);
     await firstVisit(page, server.origin);
     const asked: string[] = [];
-    page.context().on('request', (request) => {
-      if (request.url().endsWith('/offline-worker.js')) asked.push(request.url());
+    await context.route('**/offline-worker.js', (route) => {
+      asked.push(route.request().url());
+      return route.continue();
     });
     for (let turn = 0; turn < 20; turn++)
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -246,27 +249,26 @@ test.describe('updates on the real clock', { tag: '@host' }, () => {
 
   test('a content file edited on the host without a build is never taken into the copy', async ({
     page,
+    context,
   }, testInfo) => {
     const failedInstalls = await recordFailedInstalls(page);
-    await server.serve(BUILD);
-    await firstVisit(page, server.origin);
-
-    // The newer build is uploaded, then its content file is edited there by hand.
-    const edited = copyFolder(newer, testInfo.outputPath('edited-on-host'));
+    const edited = copyFolder(BUILD, testInfo.outputPath('edited-on-host'));
     editContentOnHost(edited);
     await server.serve(edited);
-    await reopen(page, server.origin, '/app/tabs/schedule');
-    await expect.poll(failedInstalls, { timeout: NOTICE_WITHIN_MS }).toBeGreaterThan(0);
-    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
-    await expect(page.getByText(UPDATE_NOTICE)).toHaveCount(0);
-    await expect(buildMarker(page)).toHaveCount(0);
-
-    await server.serve(rebuildWorkerOf(edited)); // built again with the edited file
-    const done = Date.now();
-    // The open app tries the failed install again (after 10 s, doubling to 30 s).
-    figure(testInfo, 'edited content, rebuilt, left open', await takeUpdate(page, done, 45_000));
-    await expect(buildMarker(page)).toHaveAttribute('content', 'newer');
+    await page.goto(`${server.origin}/app/tabs/schedule`);
     await closeInterstitial(page);
+    // The file does not match the build the worker names: no copy, the app runs online.
+    await expect.poll(failedInstalls, { timeout: OFFLINE_COPY_MS }).toBeGreaterThan(0);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
+    await expect(page.getByText('Ready to use offline')).toHaveCount(0);
+
+    // Built again with the edited file: the open app tries its install again and completes it.
+    await server.serve(rebuildWorkerOf(edited));
+    await waitForOfflineCopy(page, edited);
+    await server.stop();
+    await context.setOffline(true);
+    await reopen(page, server.origin, '/app/tabs/schedule');
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
     const content = await page.evaluate(async () => {
       const response = await fetch('assets/data/data.json');
       return (await response.json()) as { editedOnHost?: boolean };
@@ -305,16 +307,24 @@ test.describe('what the worker leaves to the network', { tag: '@host' }, () => {
     page,
   }) => {
     await firstVisit(page, '');
-    const answers = [
+    const navigations = [
       ['/robots.txt', 200, /^User-agent: \*[\s\S]*Sitemap: /],
-      ['/sitemap.xml', 200, /<urlset[\s\S]*<loc>/],
       ['/assets/nope.png', 404, /^(?![\s\S]*<app-root)/],
     ] as const;
-    for (const [address, status, body] of answers) {
+    for (const [address, status, body] of navigations) {
       const response = await page.goto(address);
       expect.soft(response?.status(), address).toBe(status);
       expect.soft(await response?.text(), address).toMatch(body);
       expect.soft(response?.fromServiceWorker(), address).toBe(false);
     }
+    // Read by the page (a browser shows an XML file with pictures the policy refuses).
+    await page.goto('/app/tabs/schedule');
+    const [sitemap] = await Promise.all([
+      page.waitForResponse(/\/sitemap\.xml$/),
+      page.evaluate(() => fetch('/sitemap.xml').then((answer) => answer.text())),
+    ]);
+    expect.soft(sitemap.status()).toBe(200);
+    expect.soft(await sitemap.text()).toMatch(/<urlset[\s\S]*<loc>/);
+    expect.soft(sitemap.fromServiceWorker()).toBe(false);
   });
 });

@@ -2,14 +2,10 @@
 // give: a build marker in every page (`<meta name="app-build" content="newer">`), every hashed
 // script and style renamed (the old names gone), and the worker, its integrity hashes and the
 // compressed files made anew. Used by the tests of the update path, in Chromium and in the walk.
-// Usage: node tools/newer-build.mjs <finished build folder> <target folder>
+// Run from the repository's folder (the paths of the tools are relative to it).
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const TOOLS = fileURLToPath(new URL('.', import.meta.url));
-const TSX = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
+import { join } from 'node:path';
 
 /** Writes the newer version of `build` into `target` (emptied first); returns `target`. */
 export function makeNewerBuild(build, target) {
@@ -25,17 +21,9 @@ export function makeNewerBuild(build, target) {
       readFileSync(page, 'utf8').replace('<head>', '<head><meta name="app-build" content="newer">'),
     );
   }
-  execFileSync('node', [join(TOOLS, 'rename-build.mjs'), target]);
-  execFileSync('node', [join(TOOLS, 'offline-worker.mjs'), target]);
-  execFileSync(TSX, [join(TOOLS, 'finish-build.ts'), target]);
+  // Rename the hashed files, as a changed build would, so that the old names are gone.
+  execFileSync('node', ['tools/rename-build.mjs', target]);
+  execFileSync('node', ['tools/offline-worker.mjs', target]);
+  execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
   return target;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [build, target] = process.argv.slice(2);
-  if (!build || !target) {
-    console.error('Usage: node tools/newer-build.mjs <finished build folder> <target folder>');
-    process.exit(2);
-  }
-  makeNewerBuild(resolve(build), resolve(target));
 }
