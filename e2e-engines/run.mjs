@@ -3,6 +3,7 @@
 // Ports from E2E_PORT (default 4310): the server on +50, WebKitWebDriver on +51. Screenshots go
 // to test-results/engines/<engine>/. Under CI a missing engine fails; elsewhere it is left out.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeNewerBuild } from '../tools/newer-build.mjs';
 import { startServer, stopServer } from '../tools/start-server.mjs';
@@ -13,11 +14,14 @@ import { startWebKit } from './webkit.mjs';
 
 const BUILD = 'dist/emberfall-guide/browser';
 const OUTPUT = 'test-results/engines';
-/** The second build the walk deploys over the first, made once for every engine. */
-const NEWER_BUILD = join(OUTPUT, 'newer-build');
 const base = Number(process.env['E2E_PORT'] ?? 4310);
 const [serverPort, driverPort] = [base + 50, base + 51];
 const origin = `http://localhost:${serverPort}`;
+/**
+ * The second build the walk deploys over the first, made once for every engine; outside the
+ * test results, which a Playwright run empties.
+ */
+const NEWER_BUILD = join(tmpdir(), `emberfall-walk-${serverPort}`, 'browser');
 
 /** @param {string} line */
 const say = (line) => console.log(line);

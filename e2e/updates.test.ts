@@ -173,24 +173,25 @@ test.describe('updates on the real clock', { tag: '@host' }, () => {
     await expect(buildMarker(page)).toHaveAttribute('content', 'newer');
   });
 
-  test('an app back on screen soon after a look makes no other request for the worker', async ({
-    page,
-    context,
-  }) => {
+  test('an app back on screen soon after a look does not look again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const update = ServiceWorkerRegistration.prototype.update;
+      ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+        sessionStorage.setItem('looks', String(Number(sessionStorage.getItem('looks')) + 1));
+        return update.call(this);
+      };
+    });
+    const looks = () => page.evaluate(() => Number(sessionStorage.getItem('looks')));
     await server.serve(BUILD);
     await firstVisit(page, server.origin);
-    const asked: string[] = [];
-    await context.route('**/offline-worker.js', (route) => {
-      asked.push(route.request().url());
-      return route.continue();
-    });
     for (let turn = 0; turn < 20; turn++)
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(await looks()).toBe(0); // the registration at the start has just looked
     await page.evaluate((key) => {
       localStorage.removeItem(key);
-      document.dispatchEvent(new Event('visibilitychange'));
+      for (let turn = 0; turn < 20; turn++) document.dispatchEvent(new Event('visibilitychange'));
     }, LAST_UPDATE_CHECK_KEY);
-    await expect.poll(() => asked.length).toBe(1);
+    expect(await looks()).toBe(1);
   });
 
   const halfUploads: UploadOrder[] = ['worker first', 'pages first'];

@@ -1,5 +1,4 @@
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
-import { FakeTimers } from '../platform/testing/fake-timers';
 import { growingWait, retryWithGrowingWaits } from './growing-waits';
 
 /** Work that fails `failures` times with `failure`, then gives 'done'. */
@@ -7,6 +6,25 @@ function failingWork(failures: number, failure: unknown = new Error('lost')) {
   let tries = 0;
   const work = defer(() => (++tries <= failures ? throwError(() => failure) : of('done')));
   return { work, tries: () => tries };
+}
+
+/** A clock driven by the test: the waits started, and those that come due as it moves on. */
+class FakeTimers {
+  private now = 0;
+  private pending: { due: number; callback: () => void }[] = [];
+  readonly started: number[] = [];
+
+  setTimeout(callback: () => void, milliseconds: number): void {
+    this.started.push(milliseconds);
+    this.pending.push({ due: this.now + milliseconds, callback });
+  }
+
+  advance(milliseconds: number): void {
+    this.now += milliseconds;
+    const due = this.pending.filter((timer) => timer.due <= this.now);
+    this.pending = this.pending.filter((timer) => timer.due > this.now);
+    due.forEach((timer) => timer.callback());
+  }
 }
 
 /** A wait on the fake clock that also ends at once when `sooner` emits. */
