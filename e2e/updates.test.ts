@@ -143,11 +143,14 @@ test.describe('updates on the real clock', { tag: '@host' }, () => {
 
       await server.serve(BUILD); // a rollback: the older build folder as it was
       deployed = Date.now();
-      await reopen(page, server.origin, address);
-      figure(testInfo, `reopened at ${address}, rollback`, await takeUpdate(page, deployed));
-      await expect(buildMarker(page)).toHaveCount(0);
-      await closeInterstitial(page);
-      await expect(page.getByRole('main')).toBeVisible();
+      // Reopened in a new tab this time, the old one closed.
+      const tab = await page.context().newPage();
+      await page.close();
+      await reopen(tab, server.origin, address);
+      figure(testInfo, `reopened at ${address}, rollback`, await takeUpdate(tab, deployed));
+      await expect(buildMarker(tab)).toHaveCount(0);
+      await closeInterstitial(tab);
+      await expect(tab.getByRole('main')).toBeVisible();
     });
   }
 
