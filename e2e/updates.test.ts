@@ -83,10 +83,15 @@ async function takeUpdate(page: Page, since: number, within = NOTICE_WITHIN_MS):
   return heard;
 }
 
-/** Records, across the tab's reloads, how many installs of a worker failed (went redundant). */
+/**
+ * Records, across the tab's reloads, how many installs of a worker failed (went redundant). The
+ * registration is followed from the page's start (the browser looks for a new worker on the
+ * navigation) and every one the app makes from the moment it is made (a first install that fails
+ * takes its registration with it).
+ */
 async function recordFailedInstalls(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
-    const watched = new WeakSet<ServiceWorker>();
+    const watched = new WeakSet<object>();
     const watch = (worker: ServiceWorker | null) => {
       if (!worker || watched.has(worker)) return;
       watched.add(worker);
@@ -96,13 +101,28 @@ async function recordFailedInstalls(page: Page): Promise<() => Promise<number>> 
         sessionStorage.setItem('failedInstalls', String(failed + 1));
       });
     };
-    const follow = async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return void setTimeout(follow, 100);
-      registration.addEventListener('updatefound', () => watch(registration.installing));
+    const follow = (registration: ServiceWorkerRegistration) => {
       watch(registration.installing);
+      if (watched.has(registration)) return;
+      watched.add(registration);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
     };
-    void follow();
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (
+      this: ServiceWorkerContainer,
+      ...args: Parameters<ServiceWorkerContainer['register']>
+    ) {
+      return register.apply(this, args).then((registration) => {
+        follow(registration);
+        return registration;
+      });
+    };
+    const followExisting = () =>
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        if (registration) follow(registration);
+        else setTimeout(followExisting, 50);
+      });
+    followExisting();
   });
   return () => page.evaluate(() => Number(sessionStorage.getItem('failedInstalls')));
 }
