@@ -4,7 +4,9 @@
 // on + 51. Screenshots go to test-results/engines/<engine>/. Under CI a missing engine fails;
 // elsewhere it is left out.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { makeNewerBuild } from '../tools/newer-build.mjs';
 import { startServer, stopServer } from '../tools/start-server.mjs';
 import { sharedPort } from '../tools/test-ports.mjs';
 import { ENGINES, firefoxPath } from './engine.mjs';
@@ -16,6 +18,11 @@ const BUILD = 'dist/emberfall-guide/browser';
 const OUTPUT = 'test-results/engines';
 const [serverPort, driverPort] = [sharedPort('walkHost'), sharedPort('webkitDriver')];
 const origin = `http://localhost:${serverPort}`;
+/**
+ * The second build the walk deploys over the first, made once for every engine; outside the
+ * test results, which a Playwright run empties.
+ */
+const NEWER_BUILD = join(tmpdir(), `emberfall-walk-${serverPort}`, 'browser');
 
 /** @param {string} line */
 const say = (line) => console.log(line);
@@ -35,19 +42,34 @@ async function walkIn(name) {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const started = Date.now();
-  const server = await startServer(
-    'node',
-    ['tools/serve.mjs', '--port', String(serverPort), '--dir', BUILD],
-    `${origin}/index.html`,
-  );
+  /** @type {import('node:child_process').ChildProcess | undefined} */
+  let server;
   const stop = async () => {
     await stopServer(server);
+    server = undefined;
   };
+  /** Serves the first build or the newer one, as a deployment replaces one by the other. */
+  const deploy = async (/** @type {'first' | 'newer'} */ build) => {
+    await stop();
+    server = await startServer(
+      'node',
+      [
+        'tools/serve.mjs',
+        '--port',
+        String(serverPort),
+        '--dir',
+        build === 'first' ? BUILD : NEWER_BUILD,
+      ],
+      `${origin}/index.html`,
+    );
+  };
+  await deploy('first');
   let engine;
   try {
     engine = await startEngine(name);
     say(`${name} ${engine.version}:`);
-    const steps = walk(engine, { origin, stopServer: stop, folder });
+    const report = (/** @type {string} */ line) => say(`    figure ${name}: ${line}`);
+    const steps = walk(engine, { origin, stopServer: stop, deploy, report, folder });
     const { passed, failures } = await takeWalk(engine, steps, folder, say);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (failures.length === 0) say(`${name}: all ${passed} steps passed in ${seconds} s`);
@@ -83,6 +105,7 @@ async function main() {
     console.error(`No build in ${BUILD}: run "npm run build" first`);
     return false;
   }
+  if (installed.length > 0) makeNewerBuild(BUILD, NEWER_BUILD);
   for (const engine of installed) passed = (await walkIn(engine.name)) && passed;
   return passed;
 }

@@ -21,6 +21,11 @@ const RATING_PROMPT = { role: 'dialog', name: 'Rate Us' };
 const STAR = { role: 'button', name: 'Rate this app', exact: true };
 const BACK = { role: 'button', name: 'Back', exact: true };
 const OFFLINE_NOTICE = { css: 'mat-snack-bar-container', name: 'Ready to use offline' };
+const UPDATE_NOTICE = { css: 'mat-snack-bar-container', name: 'Update available!' };
+/** A player hears of a deployment within this time of reopening or coming back to the app. */
+const UPDATE_MS = 30_000;
+/** Where the tabs share the moment of their last look for a new version (update-checks.ts). */
+const LAST_UPDATE_CHECK_KEY = 'emberfall-guide:update-checked-at';
 /** Never opened before the server goes, so that only the offline copy can hold it. */
 const OFFLINE_WEAPON = { address: '/app/tabs/schedule/session/4/sessionTail/22', name: 'Kar98k' };
 
@@ -46,11 +51,17 @@ const text = (text) => ({
 /**
  * The walk's steps, in order; each leaves the app where the next one starts.
  * @param {import('./engine.mjs').Engine} engine
- * @param {{ origin: string, stopServer: () => Promise<void>, folder: string }} host the server,
- *   and the folder of the walk's screenshots
+ * @param {{
+ *   origin: string,
+ *   stopServer: () => Promise<void>,
+ *   deploy: (build: 'first' | 'newer') => Promise<void>,
+ *   report: (figure: string) => void,
+ *   folder: string,
+ * }} host the server, a deployment of the first or a newer build over it, where the walk's
+ *   figures go, and the folder of the walk's screenshots
  * @returns {Step[]}
  */
-export function walk(engine, { origin, stopServer, folder }) {
+export function walk(engine, { origin, stopServer, deploy, report, folder }) {
   /**
    * Waits until `fn`, run in the page, gives a true value, and returns it.
    * @template T
@@ -172,6 +183,31 @@ export function walk(engine, { origin, stopServer, folder }) {
   /** Opens `address` as a player types it, and gets past the start-up as a player does. */
   const startAt = async (/** @type {string} */ address) => {
     await engine.open(`${origin}${address}`);
+    await overlayGone();
+    await closeInterstitial();
+  };
+
+  /** Whether the page is of the newer build (its pages carry a marker). */
+  const ofBuild = (/** @type {'first' | 'newer'} */ build) =>
+    until(
+      `the ${build} build`,
+      (newer) => (document.querySelector('meta[name="app-build"]') !== null) === newer,
+      [build === 'newer'],
+      START_MS,
+    );
+  /**
+   * Waits for "Update available!" (at most 30 s from `since`), reports how long it took, presses
+   * "Reload", and gets past the start-up of the build it brings.
+   */
+  const takeUpdate = async (
+    /** @type {number} */ since,
+    /** @type {'first' | 'newer'} */ build,
+    /** @type {string} */ what,
+  ) => {
+    await shows(UPDATE_NOTICE, Math.max(1, since + UPDATE_MS - Date.now()));
+    report(`${what}: ${((Date.now() - since) / 1000).toFixed(1)} s from deployment to notice`);
+    await press({ ...button('Reload'), within: 'mat-snack-bar-container' });
+    await ofBuild(build);
     await overlayGone();
     await closeInterstitial();
   };
@@ -413,6 +449,38 @@ export function walk(engine, { origin, stopServer, folder }) {
       async run() {
         await startAt('/nothing-here');
         await shows(heading('Page not found'));
+      },
+    },
+    {
+      name: 'update on a reopen',
+      async run() {
+        await until('the worker in control', () => navigator.serviceWorker.controller !== null);
+        await deploy('newer');
+        const deployed = Date.now();
+        await startAt('/app/tabs/speakers');
+        await takeUpdate(deployed, 'newer', 'reopened at /app/tabs/speakers');
+        // The newer build's copy is complete too.
+        await shows(OFFLINE_NOTICE, OFFLINE_COPY_MS);
+        await press({ ...button('OK'), within: 'mat-snack-bar-container' });
+        await gone(OFFLINE_NOTICE);
+      },
+    },
+    {
+      name: 'update in an open app',
+      async run() {
+        await deploy('first'); // a rollback: the first build as it was
+        const deployed = Date.now();
+        // The player comes back to the app, and no tab has looked for a new version for a while.
+        await engine.run(
+          pageCall((key) => {
+            Object.assign(window, { sameRun: true });
+            localStorage.removeItem(key);
+            document.dispatchEvent(new Event('visibilitychange'));
+          }, LAST_UPDATE_CHECK_KEY),
+        );
+        await shows(UPDATE_NOTICE, UPDATE_MS);
+        await until('the same run of the app', () => 'sameRun' in window);
+        await takeUpdate(deployed, 'first', 'left open, back on screen');
       },
     },
     {

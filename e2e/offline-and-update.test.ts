@@ -17,6 +17,7 @@ import {
   makeBuildWithRewrittenFile,
   makeNewerBuild,
   offlineCopyOf,
+  REWRITTEN_FILE,
 } from './support/server';
 import { workerPort } from '../tools/test-ports.mjs';
 
@@ -316,15 +317,26 @@ test.describe('installed and offline', { tag: '@host' }, () => {
     });
   }
 
-  test('a host that rewrites a file after the build still gives a complete offline copy', async ({
+  test('a host that rewrites a file after the build gets no copy until it sends the build as made', async ({
     page,
     context,
   }, testInfo) => {
+    let asked = false;
+    await context.route(`**/${REWRITTEN_FILE}`, (route) => {
+      if (route.request().serviceWorker()) asked = true;
+      return route.continue();
+    });
     await server.serve(makeBuildWithRewrittenFile(testInfo.outputPath('rewritten-build')));
     await page.clock.install();
     await startApp(page, `${server.origin}/`);
-    await waitForOfflineCache(page);
+    // The file does not match the build the worker names: no copy is taken, the app runs online.
+    await expect.poll(() => runClockFor(page, 1000, () => asked), { timeout: 30_000 }).toBe(true);
+    await expectInstallFailed(page);
+    await expect(page.locator('app-schedule .rows > li')).toHaveCount(6);
 
+    await server.serve(BUILD); // the host sends the files as built
+    await page.clock.runFor(60_000); // the app stays open for a minute
+    await waitForOfflineCache(page);
     await server.stop();
     await context.setOffline(true);
     await expectEverythingOffline(page, server.origin);

@@ -144,9 +144,12 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
     expect(post.status()).toBe(405);
   });
 
-  test('security headers on every answer', async ({ request }) => {
+  test('security headers on every answer', async ({ request }, testInfo) => {
     for (const path of ['/', builtFile(/^main-.*\.js$/), '/assets/images/nope.png']) {
       const { headers } = await headersOf(request, path);
+      // Over HTTPS browsers are told to keep to it, without a preload that would be hard to undo.
+      if (hostKind(testInfo) === 'nginx')
+        expect.soft(headers['strict-transport-security'], path).toBe('max-age=31536000');
       expect.soft(headers['x-content-type-options'], path).toBe('nosniff');
       expect.soft(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
       expect

@@ -27,8 +27,11 @@ function freePort(): Promise<number> {
   });
 }
 
-/** GET `path` over HTTP/2 (TLS, any certificate): the status and the protocol it came over. */
-function getOverHttp2(port: number, path: string): Promise<{ status: number; alpn: string }> {
+/** GET `path` over HTTP/2 (TLS, any certificate): the status, protocol and HSTS header. */
+function getOverHttp2(
+  port: number,
+  path: string,
+): Promise<{ status: number; alpn: string; hsts: unknown }> {
   return new Promise((resolve, reject) => {
     const session = connect(`https://localhost:${port}`, { rejectUnauthorized: false });
     session.on('error', reject);
@@ -38,7 +41,11 @@ function getOverHttp2(port: number, path: string): Promise<{ status: number; alp
       stream.resume();
       stream.on('end', () => {
         session.close();
-        resolve({ status: Number(headers[':status']), alpn });
+        resolve({
+          status: Number(headers[':status']),
+          alpn,
+          hsts: headers['strict-transport-security'],
+        });
       });
     });
     stream.on('error', reject);
@@ -46,10 +53,13 @@ function getOverHttp2(port: number, path: string): Promise<{ status: number; alp
   });
 }
 
-/** GET `path` from the plain-HTTP server on `socket`: the status and where it sends the client. */
+/**
+ * GET `path` from the plain-HTTP server on `socket`, naming another site in its Host header: the
+ * status and where it sends the client.
+ */
 function getPlain(socket: string, path: string): Promise<{ status: number; location?: string }> {
   return new Promise((resolve, reject) => {
-    const asked = request({ socketPath: socket, path, headers: { Host: 'guide.example' } });
+    const asked = request({ socketPath: socket, path, headers: { Host: 'evil.example' } });
     asked.on('response', (response) => {
       response.resume();
       resolve({ status: response.statusCode ?? 0, location: response.headers.location });
@@ -125,14 +135,24 @@ describe('the site file run for the tests', () => {
     });
     afterAll(() => stopServer(nginx));
 
-    it('answers over HTTP/2', async () => {
-      expect(await getOverHttp2(port, '/app/tabs/schedule')).toEqual({ status: 200, alpn: 'h2' });
-    });
+    it.each(['/app/tabs/schedule', '/nope.png'])(
+      'answers %s over HTTP/2, telling browsers to keep to HTTPS (not preloaded)',
+      async (path) => {
+        expect(await getOverHttp2(port, path)).toEqual({
+          status: path.endsWith('.png') ? 404 : 200,
+          alpn: 'h2',
+          hsts: 'max-age=31536000',
+        });
+      },
+    );
 
     it.each([
-      ['/', 'https://guide.example/'],
-      ['/app/tabs/schedule?from=link', 'https://guide.example/app/tabs/schedule?from=link'],
-    ])('sends plain HTTP for %s to %s', async (path, location) => {
+      ['/', 'https://guide.emberfall.example.org/'],
+      [
+        '/app/tabs/schedule?from=link',
+        'https://guide.emberfall.example.org/app/tabs/schedule?from=link',
+      ],
+    ])('sends plain HTTP for %s to %s, the configured name', async (path, location) => {
       expect(await getPlain(redirectSocket(work), path)).toEqual({ status: 301, location });
     });
   });

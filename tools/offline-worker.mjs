@@ -32,6 +32,15 @@ const LEFT_OUT = ['index.csr.html', '**/*.{br,gz}', WORKER_SCRIPT];
 /** Files whose names carry their content's hash need no revision of their own. */
 const HASHED = /(^media\/[^/]+|-[A-Za-z0-9_-]{8,}\.(js|css))$/;
 
+/**
+ * The subresource-integrity hash of a file: the worker takes a file into its copy only when the
+ * host sends these bytes, so a copy never mixes two builds (an upload half done, a file edited
+ * on the host without a rebuild).
+ */
+export function integrityOf(file) {
+  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+}
+
 /** The precache list of a build folder, and the build id made from it. */
 export async function offlineCopyOf(folder) {
   const { manifestEntries, warnings } = await getManifest({
@@ -45,7 +54,9 @@ export async function offlineCopyOf(folder) {
   // A kind of file the build happens not to have is no fault; anything else left out would be.
   const faults = warnings.filter((warning) => !warning.includes("doesn't match any files"));
   if (faults.length) throw new Error(faults.join('\n'));
-  const entries = manifestEntries.sort((a, b) => a.url.localeCompare(b.url));
+  const entries = manifestEntries
+    .map((entry) => ({ ...entry, integrity: integrityOf(join(folder, entry.url)) }))
+    .sort((a, b) => a.url.localeCompare(b.url));
   const buildId = createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
   return { entries, buildId };
 }

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   mkdirSync,
   mkdtempSync,
@@ -66,6 +67,18 @@ describe("the offline copy's worker", () => {
     expect(hashed?.revision).toBeNull();
     const page = entries.find((entry: { url: string }) => entry.url === 'index.html');
     expect(page?.revision).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('lists every file with the integrity hash of its bytes, which the worker carries', async () => {
+    const folder = build();
+    const { entries } = await offlineCopyOf(folder);
+    for (const entry of entries as { url: string; integrity?: string }[]) {
+      const digest = createHash('sha384').update(readFileSync(join(folder, entry.url)));
+      expect(entry.integrity, entry.url).toBe(`sha384-${digest.digest('base64')}`);
+    }
+    await writeOfflineWorker(folder);
+    const data = entries.find((entry: { url: string }) => entry.url === 'assets/data.json');
+    expect(readFileSync(join(folder, WORKER_SCRIPT), 'utf8')).toContain(data.integrity);
   });
 
   it('gives each build its own id: the same files the same id, a changed file another', async () => {

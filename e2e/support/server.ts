@@ -3,7 +3,6 @@ import {
   appendFileSync,
   copyFileSync,
   cpSync,
-  mkdirSync,
   readFileSync,
   readdirSync,
   rmSync,
@@ -13,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TestInfo } from '@playwright/test';
 import { nginxHeadersFile, securityHeadersFile } from '../../tools/host-rules.mjs';
+import { makeNewerBuild as newerBuildOf } from '../../tools/newer-build.mjs';
 import { nginxOrigin, startNginx } from '../../tools/nginx-host.mjs';
 import { startServer, stopServer } from '../../tools/start-server.mjs';
 import { sharedPort } from '../../tools/test-ports.mjs';
@@ -69,23 +69,7 @@ export function hostKind(testInfo: TestInfo): HostKind {
  * the worker, hashes and compressed files made anew, as a real deployment of a change would give.
  */
 export function makeNewerBuild(target: string): string {
-  rmSync(target, { recursive: true, force: true });
-  mkdirSync(target, { recursive: true });
-  cpSync(BUILD, target, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
-  // Every page carries the marker: the start page and the pages drawn at build time.
-  for (const name of readdirSync(target, { recursive: true, encoding: 'utf8' })) {
-    if (!name.endsWith('.html')) continue;
-    const page = join(target, name);
-    writeFileSync(
-      page,
-      readFileSync(page, 'utf8').replace('<head>', '<head><meta name="app-build" content="newer">'),
-    );
-  }
-  // Rename the hashed files, as a changed build would, so that the old names are gone.
-  execFileSync('node', ['tools/rename-build.mjs', target]);
-  execFileSync('node', ['tools/offline-worker.mjs', target]);
-  execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', target]);
-  return target;
+  return newerBuildOf(BUILD, target);
 }
 
 /** The addresses of the files in the offline copy of a build folder, as its worker lists them. */
@@ -109,8 +93,63 @@ export function makeBuildWithRewrittenFile(target: string): string {
 
 /** A copy of the production build, with the security headers that the hosts take from beside it. */
 function copyBuild(target: string): void {
+  copyFolder(BUILD, target);
+}
+
+/** Hashed scripts, styles and media: the files an upload's first step brings. */
+const HASHED_FILE = /^(media\/.+|[^/]+-[A-Za-z0-9_-]{8,}\.(js|css))(\.br|\.gz)?$/;
+const WORKER_FILE = /^offline-worker\.js(\.br|\.gz)?$/;
+
+/** Copies the files of `from` whose names match `which` into `target`, over what is there. */
+function copyFiles(from: string, target: string, which: RegExp): void {
+  for (const name of readdirSync(from, { recursive: true, encoding: 'utf8' })) {
+    if (which.test(name)) cpSync(join(from, name), join(target, name), { recursive: true });
+  }
+}
+
+/** Which file a host without atomic deployments gets before the others. */
+export type UploadOrder = 'worker first' | 'pages first';
+
+/**
+ * A host half-way through uploading `newer` over `older`, after its hashed files (the first step
+ * of the README's deployment) and then, in the wrong order, the new worker before the pages, or
+ * the new pages before the worker.
+ */
+export function makeHalfUploadedBuild(
+  target: string,
+  older: string,
+  newer: string,
+  order: UploadOrder,
+): string {
+  const [base, other] = order === 'worker first' ? [older, newer] : [newer, older];
+  copyFolder(base, target);
+  copyFiles(other, target, HASHED_FILE);
+  if (order === 'worker first') copyFiles(newer, target, WORKER_FILE);
+  else copyFiles(older, target, WORKER_FILE);
+  return target;
+}
+
+/** A change to `assets/data/data.json` made on the host, without a build. */
+export function editContentOnHost(folder: string): void {
+  const file = join(folder, 'assets/data/data.json');
+  const content = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  writeFileSync(file, JSON.stringify({ ...content, editedOnHost: true }));
+  rmSync(`${file}.br`, { force: true });
+  rmSync(`${file}.gz`, { force: true });
+}
+
+/** A build folder made anew from `folder` as it is: its worker, hashes and compressed files. */
+export function rebuildWorkerOf(folder: string): string {
+  execFileSync('node', ['tools/offline-worker.mjs', folder]);
+  execFileSync('node_modules/.bin/tsx', ['tools/finish-build.ts', folder]);
+  return folder;
+}
+
+/** A copy of any build folder, with its security headers beside it. */
+export function copyFolder(from: string, target: string): string {
   rmSync(target, { recursive: true, force: true });
-  cpSync(BUILD, target, { recursive: true });
+  cpSync(from, target, { recursive: true });
   for (const headers of [securityHeadersFile, nginxHeadersFile])
-    copyFileSync(headers(BUILD), headers(target));
+    if (headers(from) !== headers(target)) copyFileSync(headers(from), headers(target));
+  return target;
 }

@@ -14,6 +14,7 @@ import {
 import { SplashOverlay } from '../start-up/splash-overlay';
 import { FakeTimers } from './testing/fake-timers';
 import { Timers } from './timers';
+import { LAST_UPDATE_CHECK_KEY, UPDATE_CHECK_INTERVAL_MS } from './update-checks';
 
 /** Lets every promise step that is due run. */
 async function settle(): Promise<void> {
@@ -42,6 +43,7 @@ type Outcome = FakeWorker | 'unchanged' | 'no network';
 class FakeWorkbox implements Pick<WorkerClient, 'messageSkipWaiting'> {
   private readonly listeners = new Map<string, Set<() => void>>();
   skipWaitingMessages = 0;
+  updates = 0;
 
   constructor(
     readonly scriptUrl: string,
@@ -69,6 +71,10 @@ class FakeWorkbox implements Pick<WorkerClient, 'messageSkipWaiting'> {
 
   messageSkipWaiting(): void {
     this.skipWaitingMessages++;
+  }
+
+  async update(): Promise<void> {
+    this.updates++;
   }
 }
 
@@ -161,7 +167,41 @@ describe('ServiceWorkerUpdates', () => {
 });
 
 describe('ServiceWorkerUpdates in a production build', () => {
-  afterEach(() => Reflect.deleteProperty(navigator, 'serviceWorker'));
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    localStorage.clear();
+  });
+
+  it("registers the worker at the document's base, whatever the page's own address", async () => {
+    const base = document.createElement('base');
+    base.href = '/';
+    document.head.append(base);
+    const address = location.pathname;
+    history.replaceState(null, '', '/app/tabs/schedule/session/2');
+    try {
+      const { clients, registered } = productionUpdates({ controlled: true, outcomes: [] });
+      await registered();
+      expect(clients.map((client) => client.scriptUrl)).toEqual([
+        `${location.origin}/${SERVICE_WORKER_SCRIPT}`,
+      ]);
+    } finally {
+      base.remove();
+      history.replaceState(null, '', address);
+    }
+  });
+
+  it('looks for a newer version when the app comes back on screen, one look for all tabs', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const { clients, registered } = productionUpdates({ controlled: true, outcomes: [] });
+    await registered();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(clients[0].updates).toBe(0); // the registration has just looked
+    localStorage.removeItem(LAST_UPDATE_CHECK_KEY); // as when no tab looked for a while
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(clients[0].updates).toBe(1);
+    visibility.mockRestore();
+  });
 
   it('signals a newer worker waiting, once it has installed, and only then', async () => {
     const worker = new FakeWorker();
@@ -170,7 +210,9 @@ describe('ServiceWorkerUpdates in a production build', () => {
       outcomes: [worker],
     });
     await registered();
-    expect(clients.map((client) => client.scriptUrl)).toEqual([SERVICE_WORKER_SCRIPT]);
+    expect(clients.map((client) => client.scriptUrl)).toEqual([
+      new URL(SERVICE_WORKER_SCRIPT, document.baseURI).href,
+    ]);
     expect(versions).toEqual([]);
 
     worker.moveTo('installed');
@@ -250,7 +292,10 @@ describe('ServiceWorkerUpdates in a production build', () => {
         await fail(index);
       }
       expect(clients).toHaveLength(4);
-      expect(timers.started.slice(1)).toEqual([
+      const retryWaits = timers.started
+        .slice(1)
+        .filter((wait) => wait !== UPDATE_CHECK_INTERVAL_MS);
+      expect(retryWaits).toEqual([
         INSTALL_RETRY_MS,
         2 * INSTALL_RETRY_MS,
         INSTALL_RETRY_LONGEST_MS,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import type { Workbox } from 'workbox-window';
 import {
   NEVER,
@@ -9,12 +9,12 @@ import {
   defer,
   firstValueFrom,
   from,
-  retry,
   shareReplay,
   switchMap,
   tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { retryWithGrowingWaits } from '../helpers/growing-waits';
 import { SplashOverlay } from '../start-up/splash-overlay';
 import {
   SCRIPT_ADDRESS_POLICIES,
@@ -22,6 +22,7 @@ import {
   trustedScriptAddress,
 } from '../helpers/trusted-script-address';
 import { Timers } from './timers';
+import { scheduleUpdateChecks, sharedLastUpdateCheck } from './update-checks';
 
 /** The offline cache's update service. */
 export abstract class AppUpdates {
@@ -54,27 +55,17 @@ interface RetryTriggers {
   onOnline(listener: () => void): void;
 }
 
-/**
- * Tries `work` again after each failure: after growing waits from `first` to `longest`, or as
- * soon as the browser comes online, whichever is first (a server outage fires no `online`
- * event).
- */
-function retryWithGrowingWaits<T>(
-  triggers: RetryTriggers,
-  first: number,
-  longest: number,
-): (work: Observable<T>) => Observable<T> {
-  return retry({
-    delay: (_failure, attempt) =>
-      new Observable<void>((subscriber) => {
-        const again = () => {
-          subscriber.next();
-          subscriber.complete();
-        };
-        triggers.onOnline(again);
-        triggers.setTimer(again, Math.min(first * 2 ** (attempt - 1), longest));
-      }),
-  });
+/** A wait that ends after `milliseconds`, or as soon as the browser comes online. */
+function waitOrOnline(triggers: RetryTriggers): (milliseconds: number) => Observable<void> {
+  return (milliseconds) =>
+    new Observable<void>((subscriber) => {
+      const again = () => {
+        subscriber.next();
+        subscriber.complete();
+      };
+      triggers.onOnline(again);
+      triggers.setTimer(again, milliseconds);
+    });
 }
 
 /**
@@ -95,7 +86,12 @@ export function loadPersistently<T>(
           reported = true;
         },
       }),
-      retryWithGrowingWaits(triggers, CODE_RETRY_MS, CODE_RETRY_LONGEST_MS),
+      // A server outage fires no `online` event: the timer covers it.
+      retryWithGrowingWaits({
+        first: CODE_RETRY_MS,
+        longest: CODE_RETRY_LONGEST_MS,
+        wait: waitOrOnline(triggers),
+      }),
     ),
   );
 }
@@ -103,7 +99,7 @@ export function loadPersistently<T>(
 /** What the app uses of workbox-window. */
 export type WorkerClient = Pick<
   Workbox,
-  'register' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
+  'register' | 'update' | 'addEventListener' | 'removeEventListener' | 'messageSkipWaiting'
 >;
 
 interface WorkerLibrary {
@@ -136,6 +132,14 @@ export class ServiceWorkerUpdates extends AppUpdates {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly splashOverlay = inject(SplashOverlay);
   private readonly setup = inject(OFFLINE_WORKER);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly lastUpdateCheck = sharedLastUpdateCheck(() => {
+    try {
+      return this.document.defaultView?.localStorage;
+    } catch {
+      return undefined; // storage denied outright
+    }
+  });
   private readonly waiting = new Subject<void>();
   private readonly offlineCopies = new ReplaySubject<string>(1);
   /** The client of the latest registration, through which the waiting version is put in force. */
@@ -200,9 +204,16 @@ export class ServiceWorkerUpdates extends AppUpdates {
       (failure) => this.errorHandler.handleError(failure),
     );
     defer(() => this.install(library))
-      .pipe(retryWithGrowingWaits(triggers, INSTALL_RETRY_MS, INSTALL_RETRY_LONGEST_MS))
+      .pipe(
+        retryWithGrowingWaits({
+          first: INSTALL_RETRY_MS,
+          longest: INSTALL_RETRY_LONGEST_MS,
+          wait: waitOrOnline(triggers),
+        }),
+      )
       .subscribe({ error: (failure: unknown) => this.errorHandler.handleError(failure) });
     void this.reportOfflineCopy(library, container);
+    this.checkForUpdates();
     return library;
   }
 
@@ -232,14 +243,37 @@ export class ServiceWorkerUpdates extends AppUpdates {
     });
   }
 
+  /**
+   * The worker's address as the browser registers it, against the document's base: workbox-window
+   * takes a relative name against the page's own address (`/app/tabs/offline-worker.js` on a
+   * tab), and then hears nothing of the worker it registered.
+   */
   private workerScript(): string {
     const page = this.document.defaultView as { trustedTypes?: ScriptAddressTypes } | null;
     this.workerAddress ??= trustedScriptAddress(
       page?.trustedTypes,
       SCRIPT_ADDRESS_POLICIES.offlineWorker,
-      SERVICE_WORKER_SCRIPT,
+      new URL(SERVICE_WORKER_SCRIPT, this.document.baseURI).href,
     );
     return this.workerAddress;
+  }
+
+  /**
+   * Looks for a newer version while the app stays open: back on screen and every hour on screen,
+   * one look for all tabs. A newer worker found then is signalled as on a reopen.
+   */
+  private checkForUpdates(): void {
+    this.lastUpdateCheck.write(Date.now()); // the registration has just looked
+    const stop = scheduleUpdateChecks({
+      document: this.document,
+      timers: this.timers,
+      now: () => Date.now(),
+      last: this.lastUpdateCheck,
+      // Offline, or the worker's file unreachable: the next look tries again.
+      check: () => void this.client?.update().catch(() => undefined),
+    });
+    if (this.destroyRef.destroyed) stop();
+    else this.destroyRef.onDestroy(stop);
   }
 
   /** Once an installed worker is active, its offline copy is complete: it says of which build. */

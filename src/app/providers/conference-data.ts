@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, of, retry, throwError } from 'rxjs';
+import { Observable, defer, map, of } from 'rxjs';
+import { growingWait, retryWithGrowingWaits } from '../helpers/growing-waits';
 import { ContentFaultReport, isRecord, readField, readList } from '../helpers/content-shape';
 import { DAY, SCHEDULE, SESSION, SPEAKER, SPEAKERS, TIME_SLOT } from './programme-schema';
 import {
@@ -17,9 +18,12 @@ import { UserData } from './user-data';
 
 export const CONTENT_ADDRESS = 'assets/data/data.json';
 
+const CONTENT_RETRY_MS = 1000;
+const CONTENT_RETRY_LONGEST_MS = 30_000;
+
 /** The wait before the content file is read again after the network lost a read, by attempt. */
 export function contentRetryWait(attempt: number): number {
-  return Math.min(1000 * 2 ** (attempt - 1), 30_000);
+  return growingWait(attempt, CONTENT_RETRY_MS, CONTENT_RETRY_LONGEST_MS);
 }
 
 /** Query words of a search text: lower case, split at blanks, commas, full stops and hyphens. */
@@ -69,11 +73,11 @@ export class ConferenceData {
    */
   private read(): Observable<unknown> {
     return this.http.get<unknown>(CONTENT_ADDRESS).pipe(
-      retry({
-        delay: (failure: unknown, attempt: number) =>
-          failure instanceof HttpErrorResponse && failure.status === 0
-            ? this.wait(contentRetryWait(attempt))
-            : throwError(() => failure),
+      retryWithGrowingWaits({
+        first: CONTENT_RETRY_MS,
+        longest: CONTENT_RETRY_LONGEST_MS,
+        wait: (milliseconds) => this.wait(milliseconds),
+        retries: (failure) => failure instanceof HttpErrorResponse && failure.status === 0,
       }),
     );
   }
