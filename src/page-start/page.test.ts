@@ -1,3 +1,4 @@
+import { LATER_PRELOAD, LATER_STYLE_SHEET } from './after-first-frame';
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
 import { HOLD_LIMIT_MS } from './taps';
@@ -6,11 +7,13 @@ const ORIGIN = 'https://guide.test';
 const SCRIPT = `${ORIGIN}/main-AB12.js`;
 
 /** A drawn page as the build writes it, started by its start code in a fake window. */
-function drawnPage() {
+function drawnPage(window_: Partial<Pick<StartPage, 'requestAnimationFrame'>> = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML =
-    `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
-    '<style>.app-starting .splash { display: flex }</style>';
+    `<base href="${ORIGIN}/"><link rel="${LATER_PRELOAD}" as="image" href="ad.avif">` +
+    '<link rel="app-start-script" href="main-AB12.js">' +
+    '<style>.app-starting .splash { display: flex }</style>' +
+    `<link rel="stylesheet" href="styles.css" media="print" ${LATER_STYLE_SHEET}>`;
   const fetch = vi.fn<StartPage['fetch']>(() => Promise.resolve(new Response(null)));
   const page: StartPage = {
     document,
@@ -25,6 +28,7 @@ function drawnPage() {
     fetch,
     addEventListener: vi.fn(),
     requestAnimationFrame: (callback) => callback(),
+    ...window_,
   };
   startPage(page);
   document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
@@ -55,6 +59,23 @@ describe('the page’s start', () => {
     expect(page.startScript()).toBeNull();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
+  });
+
+  it('asks for the start-up ad and switches the style sheet on only after the first frame', async () => {
+    let frame: (() => void) | undefined;
+    const page = drawnPage({ requestAnimationFrame: (callback) => (frame = callback) });
+    const later = () => ({
+      preloads: page.document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length,
+      media: page.document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.media,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later()).toEqual({ preloads: 0, media: 'print' });
+    frame!();
+    expect(later()).toEqual({ preloads: 0, media: 'print' }); // not inside the frame either
+    await vi.advanceTimersByTimeAsync(0);
+    page.document.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new Event('load'));
+    expect(later()).toEqual({ preloads: 1, media: 'all' });
+    expect(page.startScript()).not.toBeNull();
   });
 
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {

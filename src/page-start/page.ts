@@ -1,3 +1,4 @@
+import { preloadLater, switchOnStyleSheets } from './after-first-frame';
 import { coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
@@ -47,21 +48,24 @@ export function startPage(page: StartPage): void {
   });
 
   // The app's script is named by a link that browsers do not fetch; it runs only once the
-  // drawn page has been drawn.
+  // drawn page has been drawn, and so does all the page needs besides its first frame.
   const named = document.querySelector<HTMLLinkElement>('link[rel="app-start-script"]');
-  if (!named) return;
-  const script = named.href;
-  const load = () => {
+  const load = (script: string) => {
     const element = document.createElement('script');
     element.type = 'module';
     element.src = script;
     element.onerror = () => failed(script, true, true);
     document.body.appendChild(element);
   };
+  const afterTheFrame = () => {
+    if (named) load(named.href);
+    switchOnStyleSheets(document);
+    preloadLater(document);
+  };
   // A page in the background has no frames to wait for.
   const afterFirstFrame = () => {
-    if (document.visibilityState === 'hidden') return load();
-    page.requestAnimationFrame(() => setTimeout(load));
+    if (document.visibilityState === 'hidden') return afterTheFrame();
+    page.requestAnimationFrame(() => setTimeout(afterTheFrame));
   };
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', afterFirstFrame);

@@ -45,9 +45,19 @@ export class ScreenFocus {
       } else if (event instanceof NavigationEnd) {
         this.playerActed = false;
         if (this.askedByPlayer)
-          afterNextRender(() => this.focusScreen(), { injector: this.injector });
+          afterNextRender(() => this.focusAfterFrame(), { injector: this.injector });
       }
     });
+  }
+
+  /**
+   * Focuses once the frame that shows the new screen is drawn: focusing at once would lay the
+   * page out ahead of that frame, inside the tap's task.
+   */
+  private focusAfterFrame(): void {
+    const window = this.document.defaultView;
+    if (!window) return this.focusScreen();
+    window.requestAnimationFrame(() => window.setTimeout(() => this.focusScreen()));
   }
 
   private focusScreen(): void {

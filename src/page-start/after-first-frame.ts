@@ -1,0 +1,38 @@
+/**
+ * What a drawn page asks for only once its first frame is on the screen: the full style sheet,
+ * which changes nothing that frame shows, and, at low priority, what the start-up ad will show.
+ * The build writes them in a form the browser leaves alone (tools/start-script.mjs).
+ */
+
+/** A link the browser does not fetch, made a low-priority preload after the first frame. */
+export const LATER_PRELOAD = 'app-preload-later';
+/** Marks the full style sheet, loaded for print (so not in the way) and switched on later. */
+export const LATER_STYLE_SHEET = 'data-switch-on-later';
+
+/** Asks for the links named for later, at low priority: the rows never wait for them. */
+export function preloadLater(document: Document): void {
+  for (const named of Array.from(
+    document.querySelectorAll<HTMLLinkElement>(`link[rel="${LATER_PRELOAD}"]`),
+  )) {
+    const link = document.createElement('link');
+    for (const { name, value } of Array.from(named.attributes))
+      if (name !== 'rel') link.setAttribute(name, value);
+    link.rel = 'preload';
+    link.setAttribute('fetchpriority', 'low');
+    named.replaceWith(link);
+  }
+}
+
+/** Switches the full style sheet on once it has loaded (now, when it already has). */
+export function switchOnStyleSheets(document: Document): void {
+  for (const link of Array.from(
+    document.querySelectorAll<HTMLLinkElement>(`link[${LATER_STYLE_SHEET}]`),
+  )) {
+    link.removeAttribute(LATER_STYLE_SHEET);
+    const on = () => {
+      link.media = 'all';
+    };
+    if (link.sheet) on();
+    else link.addEventListener('load', on, { once: true });
+  }
+}
