@@ -1,8 +1,10 @@
 import {
   LATER_PRELOAD,
   LATER_STYLE_SHEET,
+  PICTURES_WAIT_MS,
   preloadLater,
   switchOnStyleSheets,
+  whenPicturesSettled,
 } from './after-first-frame';
 
 /** A drawn page's head as the build writes it. */
@@ -50,5 +52,40 @@ describe('what a drawn page asks for after its first frame', () => {
     switchOnStyleSheets(document);
     preloadLater(document);
     expect(document.head.innerHTML).toBe(before);
+  });
+});
+
+describe('the wait for the drawn page’s pictures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function pageWith(pictures: string): { document: Document; then: () => void } {
+    const document = window.document.implementation.createHTMLDocument('drawn');
+    document.body.innerHTML = pictures;
+    return { document, then: vi.fn() };
+  }
+
+  it('goes on once every picture has loaded or failed', () => {
+    const { document, then } = pageWith('<img src="a.jpg"><img src="b.jpg">');
+    whenPicturesSettled(document, then);
+    document.images[0].dispatchEvent(new Event('load'));
+    expect(then).not.toHaveBeenCalled();
+    document.images[1].dispatchEvent(new Event('error'));
+    expect(then).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(PICTURES_WAIT_MS);
+    expect(then).toHaveBeenCalledOnce();
+  });
+
+  it('goes on at once without pictures, and after its limit when one never comes', () => {
+    const none = pageWith('<img src="x.jpg" loading="lazy">');
+    whenPicturesSettled(none.document, none.then);
+    expect(none.then).toHaveBeenCalledOnce();
+
+    const stuck = pageWith('<img src="a.jpg">');
+    whenPicturesSettled(stuck.document, stuck.then);
+    vi.advanceTimersByTime(PICTURES_WAIT_MS - 1);
+    expect(stuck.then).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(stuck.then).toHaveBeenCalledOnce();
   });
 });

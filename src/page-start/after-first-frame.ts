@@ -1,8 +1,39 @@
 /**
- * What a drawn page asks for only once its first frame is on the screen: the full style sheet,
- * which changes nothing that frame shows, and, at low priority, what the start-up ad will show.
- * The build writes them in a form the browser leaves alone (tools/start-script.mjs).
+ * What a drawn page asks for only once its first frame and its pictures are on the screen: the
+ * app's script, the full style sheet, which changes nothing that frame shows, and, at low
+ * priority, what the start-up ad will show. The build writes them in a form the browser leaves
+ * alone (tools/start-script.mjs).
  */
+
+/** The longest the app's start waits for the drawn page's pictures, when one never comes. */
+export const PICTURES_WAIT_MS = 2000;
+
+/**
+ * Calls `then` once the drawn page's pictures have come or failed, or after
+ * `PICTURES_WAIT_MS`: the rows are drawn before script or anything else claims the page.
+ */
+export function whenPicturesSettled(document: Document, then: () => void): void {
+  const pending = Array.from(document.images).filter(
+    (picture) => !picture.complete && picture.getAttribute('loading') !== 'lazy',
+  );
+  let left = pending.length;
+  let called = false;
+  const done = () => {
+    if (called) return;
+    called = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = left > 0 ? setTimeout(done, PICTURES_WAIT_MS) : undefined;
+  if (left === 0) return done();
+  const settled = () => {
+    if (--left === 0) done();
+  };
+  for (const picture of pending) {
+    picture.addEventListener('load', settled, { once: true });
+    picture.addEventListener('error', settled, { once: true });
+  }
+}
 
 /** A link the browser does not fetch, made a low-priority preload after the first frame. */
 export const LATER_PRELOAD = 'app-preload-later';

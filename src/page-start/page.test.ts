@@ -42,6 +42,11 @@ function drawnPage(window_: Partial<Pick<StartPage, 'requestAnimationFrame'>> = 
   return { document, root, page, fetch, tap, startScript };
 }
 
+/** The drawn page's first frame, and the one after its pictures have come. */
+async function framesDrawn(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await vi.advanceTimersByTimeAsync(1);
+}
+
 describe('the page’s start', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -57,30 +62,34 @@ describe('the page’s start', () => {
     const page = drawnPage();
     expect(page.root.classList).toContain('app-starting');
     expect(page.startScript()).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
   });
 
-  it('asks for the start-up ad and switches the style sheet on only after the first frame', async () => {
+  it('asks for the start-up ad and switches the style sheet on only after the first frames', async () => {
     let frame: (() => void) | undefined;
     const page = drawnPage({ requestAnimationFrame: (callback) => (frame = callback) });
     const later = () => ({
       preloads: page.document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length,
       media: page.document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.media,
+      script: page.startScript() !== null,
     });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(later()).toEqual({ preloads: 0, media: 'print' });
+    const before = { preloads: 0, media: 'print', script: false };
+    await framesDrawn();
+    expect(later()).toEqual(before);
+    frame!(); // the first frame: then the pictures are waited for, and another frame
+    await framesDrawn();
+    expect(later()).toEqual(before);
     frame!();
-    expect(later()).toEqual({ preloads: 0, media: 'print' }); // not inside the frame either
-    await vi.advanceTimersByTimeAsync(0);
+    expect(later()).toEqual(before); // not inside the frame either
+    await framesDrawn();
     page.document.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new Event('load'));
-    expect(later()).toEqual({ preloads: 1, media: 'all' });
-    expect(page.startScript()).not.toBeNull();
+    expect(later()).toEqual({ preloads: 1, media: 'all', script: true });
   });
 
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.startScript()!.dispatchEvent(new Event('error'));
     expect(console.error).toHaveBeenCalledExactlyOnceWith(`The app could not start: ${SCRIPT}`);
     expect(page.tap()).toBe(false);
@@ -94,7 +103,7 @@ describe('the page’s start', () => {
 
   it('after the app reported that its first screen could not load, links stay plain', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started'); // the app's script runs
     const chunk = `${ORIGIN}/chunk-CD34.js`;
     page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: chunk }));
@@ -109,7 +118,7 @@ describe('the page’s start', () => {
 
   it('sends a tap held during the take-over to its page at once when the start fails', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     expect(page.tap()).toBe(true);
     page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: SCRIPT }));
@@ -120,10 +129,10 @@ describe('the page’s start', () => {
 
   it('after the app’s own code failed, links stay plain and nothing is loaded anew', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     page.root.dataset['start'] = 'failed';
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(page.tap()).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(page.fetch).not.toHaveBeenCalled();
@@ -133,13 +142,13 @@ describe('the page’s start', () => {
 
   it('hands a tap held during the take-over to the app once it runs', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     const followed = vi.fn();
     page.document.querySelector('.row')!.addEventListener('click', followed);
     expect(page.tap()).toBe(true);
     page.root.dataset['start'] = 'running';
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(followed).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
     expect(page.page.location.assign).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { preloadLater, switchOnStyleSheets } from './after-first-frame';
+import { preloadLater, switchOnStyleSheets, whenPicturesSettled } from './after-first-frame';
 import { coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
@@ -62,11 +62,14 @@ export function startPage(page: StartPage): void {
     switchOnStyleSheets(document);
     preloadLater(document);
   };
-  // A page in the background has no frames to wait for.
-  const afterFirstFrame = () => {
-    if (document.visibilityState === 'hidden') return afterTheFrame();
-    page.requestAnimationFrame(() => setTimeout(afterTheFrame));
+  // After the frame that shows the rows with their pictures. A page in the background has no
+  // frames to wait for.
+  const afterFrame = (then: () => void) => {
+    if (document.visibilityState === 'hidden') return then();
+    page.requestAnimationFrame(() => setTimeout(then));
   };
+  const afterFirstFrame = () =>
+    afterFrame(() => whenPicturesSettled(document, () => afterFrame(afterTheFrame)));
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', afterFirstFrame);
   else afterFirstFrame();
