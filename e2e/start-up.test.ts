@@ -395,6 +395,11 @@ async function holdBack(page: Page, pattern: string): Promise<() => void> {
 /** The drawn page's look: every element's box and computed style, custom properties too. */
 function firstScreenLook(): Record<string, string> {
   const look: Record<string, string> = {};
+  // The overlay's square turns: every look is taken at the start of its turn.
+  for (const animation of document.getAnimations()) {
+    animation.pause();
+    animation.currentTime = 0;
+  }
   const elements = Array.from(document.body.querySelectorAll('*'));
   for (const [index, element] of [document.documentElement, ...elements].entries()) {
     const style = getComputedStyle(element);
@@ -422,7 +427,7 @@ test.describe('the first frame', () => {
   test('asks for no font, picture or ad before it, beyond the banner and the rows', async ({
     page,
   }) => {
-    await page.goto('/app/tabs/schedule');
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule img')).toHaveCount(6);
     await page.waitForFunction(styleSheetOn);
     const before = await page.evaluate(() => {
@@ -441,7 +446,7 @@ test.describe('the first frame', () => {
     page,
   }) => {
     const release = await holdBack(page, '**/styles-*.css');
-    await page.goto('/app/tabs/schedule');
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule a.row')).toHaveCount(6);
     const before = await page.evaluate(firstScreenLook);
     release();
@@ -453,7 +458,7 @@ test.describe('the first frame', () => {
 
   test('the web font, arriving after it, moves nothing', async ({ page }) => {
     const release = await holdBack(page, '**/*.woff2');
-    await page.goto('/app/tabs/schedule');
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(styleSheetOn);
     await expect(page.locator('app-schedule a.row')).toHaveCount(6);
     await page.evaluate(() => {
