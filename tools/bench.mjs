@@ -68,7 +68,7 @@ try {
   if (wanted('taps')) await taps(browser, 4);
   if (wanted('worker')) await firstStartTaps(browser);
   if (wanted('heap')) await heap(browser);
-  if (wanted('lighthouse')) await lighthouseFigures();
+  if (wanted('lighthouse')) await lighthouseFigures(builds);
 } finally {
   await browser.close();
   await stopServer(server);
