@@ -2,6 +2,7 @@
 // full style sheet and the requests for the start-up interstitial's creative and picture, asked
 // for by the page itself, ahead of the ad code (src/page-start/after-first-frame.ts).
 // Used by tools/start-page.mjs after `ng build`.
+import { transformSync } from 'esbuild';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -48,6 +49,26 @@ export function interstitialPreloads(creative) {
   );
 }
 
+/**
+ * The page's head without what no frame draws: our comments, and the white space of the
+ * overlay's style as src/index.html keeps it readable. The parser reads every byte of it first.
+ */
+export function trimHead(html) {
+  const end = html.indexOf('</head>');
+  if (end < 0) return html;
+  const head = html
+    .slice(0, end)
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<style>([\s\S]*?)<\/style>/g, (style, css) =>
+      css.includes('\n')
+        ? `<style>${transformSync(css, { loader: 'css', minify: true }).code.trim()}</style>`
+        : style,
+    )
+    .replace(/>\s+</g, '><')
+    .trimEnd();
+  return head + html.slice(end);
+}
+
 /** Rewrites every page of the build folder. */
 export function deferStartScripts(folder) {
   const preloads = interstitialPreloads(
@@ -56,6 +77,6 @@ export function deferStartScripts(folder) {
   for (const file of readdirSync(folder, { recursive: true }).map(String)) {
     if (!file.endsWith('.html')) continue;
     const page = join(folder, file);
-    writeFileSync(page, deferStartScript(readFileSync(page, 'utf8'), preloads));
+    writeFileSync(page, trimHead(deferStartScript(readFileSync(page, 'utf8'), preloads)));
   }
 }

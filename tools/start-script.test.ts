@@ -8,6 +8,7 @@ import {
   LATER_STYLE_SHEET,
   deferStartScript,
   interstitialPreloads,
+  trimHead,
 } from './start-script.mjs';
 import { startScripts } from './check-start-budget.mjs';
 
@@ -45,6 +46,18 @@ describe('the drawn pages’ start script', () => {
   it('puts the preloads it is given first', () => {
     expect(deferStartScript(page, '<link rel="preload" href="a.png">')).toContain(
       '<base href="/"><link rel="preload" href="a.png"><link rel="app-start-script"',
+    );
+  });
+});
+
+describe('the drawn page’s head', () => {
+  it('loses our comments and its style’s white space, the body staying as it is', () => {
+    const html =
+      '<html><head>\n  <!-- The overlay’s look -->\n  <style>\n  .splash {\n    display: none;\n  }\n</style>\n' +
+      '  <script data-page-start></script>\n</head><body>\n <!--nghm--> <p> a </p></body></html>';
+    expect(trimHead(html)).toBe(
+      '<html><head><style>.splash{display:none}</style><script data-page-start></script></head>' +
+        '<body>\n <!--nghm--> <p> a </p></body></html>',
     );
   });
 });

@@ -57,7 +57,14 @@ export class ScreenFocus {
   private focusAfterFrame(): void {
     const window = this.document.defaultView;
     if (!window) return this.focusScreen();
-    window.requestAnimationFrame(() => window.setTimeout(() => this.focusScreen()));
+    const focused = this.document.activeElement;
+    window.requestAnimationFrame(() =>
+      window.setTimeout(() => {
+        // Meanwhile the player went on (a key, a tap) or the focus moved: it stays where it is.
+        const moved = this.document.activeElement !== focused;
+        if (!this.playerActed && !moved) this.focusScreen();
+      }),
+    );
   }
 
   private focusScreen(): void {
