@@ -424,22 +424,27 @@ test.describe('the first frame', () => {
     await page.route('**/main-*.js', () => new Promise<void>(() => undefined));
   });
 
-  test('asks for no font, picture or ad before it, beyond the banner and the rows', async ({
+  test('asks for no font, picture or ad before the rows, beyond their pictures and the banner', async ({
     page,
   }) => {
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule img')).toHaveCount(6);
     await page.waitForFunction(styleSheetOn);
-    const before = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-paint')[0].startTime;
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < paint)
-        .map((entry) => new URL(entry.name).pathname);
-    });
+    await page.waitForFunction(() => document.querySelectorAll('link[rel="preload"]').length > 0);
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+    );
     const drawn = /^\/assets\/(images\/avatar\/|img\/headerBar\.)/;
     const fontOrPictureOrAd = /\.(woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
-    expect(before.filter((path) => fontOrPictureOrAd.test(path) && !drawn.test(path))).toEqual([]);
+    const rowsIn = Math.max(...asked.filter(({ path }) => drawn.test(path)).map(({ end }) => end));
+    const early = asked.filter(
+      ({ path, start }) => fontOrPictureOrAd.test(path) && !drawn.test(path) && start < rowsIn,
+    );
+    expect(early.map(({ path }) => path)).toEqual([]);
   });
 
   test('the style sheet, arriving after it, changes nothing the first screen shows', async ({
