@@ -106,6 +106,29 @@ test.describe('focus after opening a screen', () => {
     }
   });
 
+  test('the heading takes the focus after the frame that shows its screen', async ({ page }) => {
+    await openApp(page, '/app/tabs/schedule');
+    await seedStore(page, 'review', true);
+    // Each frame notes, before it is drawn, whether the category's heading is there and focused.
+    await page.evaluate(() => {
+      const notes: string[] = [];
+      (window as unknown as { frameNotes: string[] }).frameNotes = notes;
+      const note = () => {
+        const heading = document.querySelector('app-session-detail h1');
+        if (heading) notes.push(document.activeElement === heading ? 'focused' : 'shown');
+        if (!notes.includes('focused')) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.getByRole('link', { name: /Assault Rifles/ }).tap();
+    await expect(heading(page, 'Assault Rifles')).toBeFocused();
+    const notes = await page.evaluate(
+      () => (window as unknown as { frameNotes: string[] }).frameNotes,
+    );
+    expect(notes[0]).toBe('shown');
+    expect(notes).toContain('focused');
+  });
+
   test('focus goes back to the screen when the interstitial closes', async ({ page }) => {
     await openApp(page, '/app/tabs/schedule');
     await seedStore(page, 'review', true);

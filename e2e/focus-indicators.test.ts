@@ -216,10 +216,7 @@ for (const scheme of ['light', 'dark'] as const) {
         expect.soft(await inkOf(element), `${name} shows`).toBeGreaterThan(0.05);
       await openApp(page, '/app/tabs/schedule');
       await expectInk('Weapons tab icon', page.locator('[data-tab="schedule"] app-icon'));
-      await expectInk(
-        'Tips & Tricks tab icon',
-        page.locator('[data-tab="speakers"] .tab-bar__picture'),
-      );
+      await expectInk('Tips & Tricks tab icon', page.locator('[data-tab="speakers"] app-icon'));
       await expectInk('Gallery tab icon', page.locator('[data-tab="map"] app-icon'));
       await expectInk('star', page.locator('app-star-button app-icon'));
       await page.getByRole('link', { name: /Assault Rifles/ }).click();

@@ -382,7 +382,7 @@ for (const [kind, breakStorage] of Object.entries(brokenStorage)) {
 }
 
 test.describe('the start-up interstitial', () => {
-  test('its picture comes in its smaller format, asked for by the page ahead of the app', async ({
+  test('its picture comes in its smaller format, asked for by the page after its first frame, at low priority', async ({
     page,
   }) => {
     const requests: string[] = [];
@@ -393,11 +393,123 @@ test.describe('the start-up interstitial', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname))
       .toBe('/assets/ads/appicon.avif');
-    const asked = (path: string | RegExp) =>
-      requests.findIndex((request) => request.match(path) !== null);
-    expect(asked('/assets/ads/appicon.avif')).toBeGreaterThan(-1);
-    expect(asked('/assets/ads/appicon.avif')).toBeLessThan(asked(/\/main-.*\.js$/));
-    expect(asked('/assets/ads/interstitial.json')).toBeLessThan(asked(/\/main-.*\.js$/));
+    expect(requests.filter((path) => path.startsWith('/assets/ads/appicon.'))).toEqual([
+      '/assets/ads/appicon.avif',
+    ]);
+    for (const asked of ['assets/ads/appicon.avif', 'assets/ads/interstitial.json'])
+      await expect(page.locator(`link[rel="preload"][href="${asked}"]`)).toHaveAttribute(
+        'fetchpriority',
+        'low',
+      );
+  });
+});
+
+/** Holds back every request to addresses matching `pattern` until the returned call. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** The drawn page's look: every element's box and computed style, custom properties too. */
+function firstScreenLook(): Record<string, string> {
+  const look: Record<string, string> = {};
+  // The overlay's square turns: every look is taken at the start of its turn.
+  for (const animation of document.getAnimations()) {
+    animation.pause();
+    animation.currentTime = 0;
+  }
+  const elements = Array.from(document.body.querySelectorAll('*'));
+  for (const [index, element] of [document.documentElement, ...elements].entries()) {
+    const style = getComputedStyle(element);
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const name = `${index} ${element.localName}.${element.getAttribute('class') ?? ''}`;
+    look[`${name} box`] = [x, y, width, height].map((value) => value.toFixed(2)).join(' ');
+    for (const property of Array.from(style)) {
+      look[`${name} ${property}`] = style.getPropertyValue(property);
+    }
+  }
+  return look;
+}
+
+const styleSheetOn = () =>
+  Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every(
+    (link) => link.sheet !== null && link.media === 'all',
+  );
+
+test.describe('the first frame', () => {
+  test.beforeEach(async ({ page }) => {
+    // The app never starts here: what is seen is the drawn page and its own style.
+    await page.route('**/main-*.js', () => new Promise<void>(() => undefined));
+  });
+
+  test('asks for no font, picture or ad before the rows, beyond their pictures and the banner', async ({
+    page,
+  }) => {
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('app-schedule img')).toHaveCount(6);
+    await page.waitForFunction(styleSheetOn);
+    await page.waitForFunction(() => document.querySelectorAll('link[rel="preload"]').length > 0);
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    const drawn = /^\/assets\/(images\/avatar\/|img\/headerBar\.)/;
+    const fontOrPictureOrAd = /\.(woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
+    const rowsIn = Math.max(...asked.filter(({ path }) => drawn.test(path)).map(({ end }) => end));
+    const early = asked.filter(
+      ({ path, start }) => fontOrPictureOrAd.test(path) && !drawn.test(path) && start < rowsIn,
+    );
+    expect(early.map(({ path }) => path)).toEqual([]);
+  });
+
+  test('the style sheet, arriving after it, changes nothing the first screen shows', async ({
+    page,
+  }) => {
+    const release = await holdBack(page, '**/styles-*.css');
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    const before = await page.evaluate(firstScreenLook);
+    release();
+    await page.waitForFunction(styleSheetOn);
+    const after = await page.evaluate(firstScreenLook);
+    const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
+    expect(changed.map((key) => `${key}: ${before[key]} → ${after[key]}`)).toEqual([]);
+  });
+
+  test('the web font, arriving after it, moves nothing', async ({ page }) => {
+    const release = await holdBack(page, '**/*.woff2');
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(styleSheetOn);
+    await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as { value?: number }).value ?? 0);
+      }).observe({ type: 'layout-shift' });
+    });
+    release();
+    // Once the text has been laid out with the style sheet, the faces it asked for have come
+    // (none, on a device with its own Roboto), and two frames are drawn with them.
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const frames = (then: () => void) =>
+            requestAnimationFrame(() => requestAnimationFrame(then));
+          const done = () => resolve((window as unknown as { shifts: number[] }).shifts);
+          frames(() => void document.fonts.ready.then(() => frames(done)));
+        }),
+    );
+    expect(shifts).toEqual([]);
   });
 });
 

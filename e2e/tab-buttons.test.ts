@@ -118,6 +118,21 @@ test.describe('the tab buttons', () => {
     }
   });
 
+  test('draw every icon inline, the Tips tab’s from its picture file, asking for none', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (made) => asked.push(new URL(made.url()).pathname));
+    await openApp(page, '/app/tabs/schedule');
+    for (const name of ['Weapons', 'Tips & Tricks', 'Gallery'])
+      await expect(tab(page, name).locator('app-icon svg path'), name).not.toHaveCount(0);
+    const picture = await (await request.get('/assets/svg/md-game-controller.svg')).text();
+    const drawn = await tab(page, 'Tips & Tricks').locator('app-icon svg path').getAttribute('d');
+    expect(picture).toContain(` d="${drawn}"`);
+    expect(asked.filter((path) => path.startsWith('/assets/svg/'))).toEqual([]);
+  });
+
   for (const screen of screens) {
     for (const [way, goBack] of ways) {
       test(`${screen.tab}: after ${way}, the selected tab changes nothing`, async ({ page }) => {

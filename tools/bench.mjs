@@ -1,7 +1,9 @@
 // Measures the production build the way players meet it, and prints the figures beside their
 // targets. It never fails on a figure. Run: npm run bench (builds first).
-// `--only=bundle,bytes,first,taps,worker,heap,lighthouse` runs some of them; `--no-lighthouse` skips the
-// slowest. The figures live in tools/bench/, one module each.
+// `--only=bundle,bytes,first,firsttaps,taps,worker,heap,lighthouse` runs some of them;
+// `--no-lighthouse` skips the slowest. `BENCH_BEFORE=<an earlier build folder>` measures the first
+// screen and the first taps of that build too, interleaved with this one's. The figures live in
+// tools/bench/, one module each.
 import { statSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
@@ -14,9 +16,16 @@ import { printHeader } from './bench/format.mjs';
 import { heap } from './bench/heap.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { overlayEnd } from './bench/overlay-end.mjs';
-import { BUILD, ORIGIN, PORT, wantedFigures } from './bench/options.mjs';
-import { removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
-import { taps } from './bench/taps.mjs';
+import {
+  BEFORE_BUILD,
+  BEFORE_ORIGIN,
+  BUILD,
+  ORIGIN,
+  PORT,
+  wantedFigures,
+} from './bench/options.mjs';
+import { STATIC_PAGE, removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
+import { firstTaps, taps } from './bench/taps.mjs';
 
 const wanted = wantedFigures(process.argv);
 if (!statSync(BUILD, { throwIfNoEntry: false })) throw new Error('Build first: ng build');
@@ -28,19 +37,41 @@ const server = await startServer(
   ['tools/serve.mjs', '--port', String(PORT), '--dir', BUILD],
   `${ORIGIN}/index.html`,
 );
+const before =
+  BEFORE_BUILD &&
+  (await startServer(
+    'node',
+    ['tools/serve.mjs', '--port', String(PORT + 1), '--dir', BEFORE_BUILD],
+    `${BEFORE_ORIGIN}/index.html`,
+  ));
+const builds = [
+  { label: before ? 'after' : 'app', origin: ORIGIN },
+  ...(before ? [{ label: 'before', origin: BEFORE_ORIGIN }] : []),
+];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
   if (wanted('bundle')) await scriptsOfStart(browser);
   if (wanted('bytes')) await firstStartBytes(browser);
-  if (wanted('first')) await firstScreen(browser);
+  if (wanted('first')) {
+    const staticPage = {
+      label: 'static',
+      origin: ORIGIN,
+      address: `/${STATIC_PAGE}`,
+      static: true,
+    };
+    const address = '/app/tabs/schedule';
+    await firstScreen(browser, [...builds.map((build) => ({ ...build, address })), staticPage]);
+  }
+  if (wanted('firsttaps')) await firstTaps(browser, 4, builds);
   if (wanted('taps')) await overlayEnd(browser);
   if (wanted('taps')) await taps(browser, 1);
   if (wanted('taps')) await taps(browser, 4);
   if (wanted('worker')) await firstStartTaps(browser);
   if (wanted('heap')) await heap(browser);
-  if (wanted('lighthouse')) await lighthouseFigures();
+  if (wanted('lighthouse')) await lighthouseFigures(builds);
 } finally {
   await browser.close();
   await stopServer(server);
+  if (before) await stopServer(before);
   removeStaticPage();
 }

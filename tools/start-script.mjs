@@ -1,12 +1,20 @@
-// The drawn pages' start: the start script runs after the page's first frame, and the start-up
-// interstitial's creative and picture are asked for by the page itself, ahead of the ad code.
+// The drawn pages' start: the start script runs after the page's first frame, and so do the
+// full style sheet and the requests for the start-up interstitial's creative and picture, asked
+// for by the page itself, ahead of the ad code (src/page-start/after-first-frame.ts).
 // Used by tools/start-page.mjs after `ng build`.
+import { transformSync } from 'esbuild';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const START_SCRIPT = /<script src="([^"]+\.js)" type="module"><\/script>/;
 const BASE = /<base href="[^"]*">/;
 const INTERSTITIAL = 'assets/ads/interstitial.json';
+/** The names src/page-start/after-first-frame.ts looks for. */
+export const LATER_PRELOAD = 'app-preload-later';
+export const LATER_STYLE_SHEET = 'data-switch-on-later';
+/** The build's style sheet, loaded for print and switched on by its own handler as it loads. */
+const STYLE_SHEET =
+  /<link rel="stylesheet" href="([^"]+\.css)" media="print" onload="this\.media='all'">/g;
 
 /**
  * The page's start script, run by the page's own start code (src/page-start) once the drawn
@@ -20,20 +28,45 @@ export function deferStartScript(html, preloads = '') {
   if (!script || !BASE.test(html)) return html;
   return html
     .replace(script[0], '')
-    .replace(BASE, (base) => `${base}${preloads}<link rel="app-start-script" href="${script[1]}">`);
+    .replace(BASE, (base) => `${base}${preloads}<link rel="app-start-script" href="${script[1]}">`)
+    .replace(
+      STYLE_SHEET,
+      (_, sheet) => `<link rel="stylesheet" href="${sheet}" media="print" ${LATER_STYLE_SHEET}>`,
+    );
 }
 
 /**
- * Links that fetch the start-up interstitial's creative and its picture (its best format) while
- * the page loads: the interstitial, shown at every start, is the largest thing a start paints.
+ * Links for the start-up interstitial's creative and its picture (its best format), which the
+ * page asks for at low priority once its first frame is drawn: the interstitial, shown at every
+ * start, is the largest thing a start paints, but the rows come first.
  */
 export function interstitialPreloads(creative) {
   const picture = creative.sources?.[0] ?? creative.image;
   const type = /\.(\w+)$/.exec(picture)?.[1];
   return (
-    `<link rel="preload" as="image" href="${picture}" type="image/${type}" fetchpriority="high">` +
-    `<link rel="preload" as="fetch" href="${INTERSTITIAL}" crossorigin="anonymous">`
+    `<link rel="${LATER_PRELOAD}" as="image" href="${picture}" type="image/${type}">` +
+    `<link rel="${LATER_PRELOAD}" as="fetch" href="${INTERSTITIAL}" crossorigin="anonymous">`
   );
+}
+
+/**
+ * The page's head without what no frame draws: our comments, and the white space of the
+ * overlay's style as src/index.html keeps it readable. The parser reads every byte of it first.
+ */
+export function trimHead(html) {
+  const end = html.indexOf('</head>');
+  if (end < 0) return html;
+  const head = html
+    .slice(0, end)
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<style>([\s\S]*?)<\/style>/g, (style, css) =>
+      css.includes('\n')
+        ? `<style>${transformSync(css, { loader: 'css', minify: true }).code.trim()}</style>`
+        : style,
+    )
+    .replace(/>\s+</g, '><')
+    .trimEnd();
+  return head + html.slice(end);
 }
 
 /** Rewrites every page of the build folder. */
@@ -44,6 +77,6 @@ export function deferStartScripts(folder) {
   for (const file of readdirSync(folder, { recursive: true }).map(String)) {
     if (!file.endsWith('.html')) continue;
     const page = join(folder, file);
-    writeFileSync(page, deferStartScript(readFileSync(page, 'utf8'), preloads));
+    writeFileSync(page, trimHead(deferStartScript(readFileSync(page, 'utf8'), preloads)));
   }
 }

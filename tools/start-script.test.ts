@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { deferStartScript, interstitialPreloads } from './start-script.mjs';
+import {
+  LATER_PRELOAD as PAGE_LATER_PRELOAD,
+  LATER_STYLE_SHEET as PAGE_LATER_STYLE_SHEET,
+} from '../src/page-start/after-first-frame';
+import {
+  LATER_PRELOAD,
+  LATER_STYLE_SHEET,
+  deferStartScript,
+  interstitialPreloads,
+  trimHead,
+} from './start-script.mjs';
 import { startScripts } from './check-start-budget.mjs';
 
 describe('the drawn pages’ start script', () => {
@@ -23,9 +33,31 @@ describe('the drawn pages’ start script', () => {
     expect(deferStartScript(html)).toBe(html);
   });
 
+  it('leaves the style sheet for the start code to switch on after the first frame', () => {
+    const sheet =
+      '<link rel="stylesheet" href="styles-X1.css" media="print" onload="this.media=\'all\'">';
+    const html = deferStartScript(page.replace('</head>', `${sheet}</head>`));
+    expect(html).toContain(
+      `<link rel="stylesheet" href="styles-X1.css" media="print" ${LATER_STYLE_SHEET}>`,
+    );
+    expect(html).not.toContain('onload');
+  });
+
   it('puts the preloads it is given first', () => {
     expect(deferStartScript(page, '<link rel="preload" href="a.png">')).toContain(
       '<base href="/"><link rel="preload" href="a.png"><link rel="app-start-script"',
+    );
+  });
+});
+
+describe('the drawn page’s head', () => {
+  it('loses our comments and its style’s white space, the body staying as it is', () => {
+    const html =
+      '<html><head>\n  <!-- The overlay’s look -->\n  <style>\n  .splash {\n    display: none;\n  }\n</style>\n' +
+      '  <script data-page-start></script>\n</head><body>\n <!--nghm--> <p> a </p></body></html>';
+    expect(trimHead(html)).toBe(
+      '<html><head><style>.splash{display:none}</style><script data-page-start></script></head>' +
+        '<body>\n <!--nghm--> <p> a </p></body></html>',
     );
   });
 });
@@ -40,13 +72,19 @@ describe('the start-up interstitial’s preloads', () => {
       'href="assets/ads/ad.avif" type="image/avif"',
     ],
     ['its PNG when it has no other', creative, 'href="assets/img/ad.png" type="image/png"'],
-  ])('fetch the picture in %s, first, and the creative', (_, given, picture) => {
-    const links = interstitialPreloads(given);
-    expect(links).toMatch(
-      new RegExp(`^<link rel="preload" as="image" ${picture} fetchpriority="high">`),
-    );
-    expect(links).toContain(
-      '<link rel="preload" as="fetch" href="assets/ads/interstitial.json" crossorigin="anonymous">',
-    );
-  });
+  ])(
+    'name the picture in %s, first, and the creative, for after the first frame',
+    (_, given, picture) => {
+      const links = interstitialPreloads(given);
+      expect(links).toMatch(new RegExp(`^<link rel="${LATER_PRELOAD}" as="image" ${picture}>`));
+      expect(links).toContain(
+        `<link rel="${LATER_PRELOAD}" as="fetch" href="assets/ads/interstitial.json" crossorigin="anonymous">`,
+      );
+      expect(links).not.toContain('rel="preload"');
+    },
+  );
+});
+
+it('names the links as the start code looks for them', () => {
+  expect([LATER_PRELOAD, LATER_STYLE_SHEET]).toEqual([PAGE_LATER_PRELOAD, PAGE_LATER_STYLE_SHEET]);
 });

@@ -1,3 +1,4 @@
+import { LATER_PRELOAD, LATER_STYLE_SHEET } from './after-first-frame';
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
 import { SCRIPT_ADDRESS_POLICIES } from '../app/helpers/trusted-script-address';
@@ -12,11 +13,17 @@ const CATEGORY = `${ORIGIN}/app/tabs/schedule/session/3`;
 function drawnPage({
   href = `${ORIGIN}/app/tabs/schedule`,
   trustedTypes,
-}: { href?: string; trustedTypes?: StartPage['trustedTypes'] } = {}) {
+  ...window_
+}: {
+  href?: string;
+  trustedTypes?: StartPage['trustedTypes'];
+} & Partial<Pick<StartPage, 'requestAnimationFrame'>> = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML =
-    `<base href="${ORIGIN}/"><link rel="app-start-script" href="main-AB12.js">` +
-    '<style>.app-starting .splash { display: flex }</style>';
+    `<base href="${ORIGIN}/"><link rel="${LATER_PRELOAD}" as="image" href="ad.avif">` +
+    '<link rel="app-start-script" href="main-AB12.js">' +
+    '<style>.app-starting .splash { display: flex }</style>' +
+    `<link rel="stylesheet" href="styles.css" media="print" ${LATER_STYLE_SHEET}>`;
   const fetch = vi.fn<StartPage['fetch']>(() => Promise.resolve(new Response(null)));
   const page: StartPage = {
     document,
@@ -32,6 +39,7 @@ function drawnPage({
     addEventListener: vi.fn(),
     requestAnimationFrame: (callback) => callback(),
     trustedTypes,
+    ...window_,
   };
   startPage(page);
   document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
@@ -43,6 +51,11 @@ function drawnPage({
       .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   const startScript = () => document.querySelector<HTMLScriptElement>('body script');
   return { document, root, page, fetch, tap, startScript };
+}
+
+/** The drawn page's first frame, and the one after its pictures have come. */
+async function framesDrawn(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await vi.advanceTimersByTimeAsync(1);
 }
 
 describe('the page’s start', () => {
@@ -60,7 +73,7 @@ describe('the page’s start', () => {
     const page = drawnPage();
     expect(page.root.classList).toContain('app-starting');
     expect(page.startScript()).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
   });
 
@@ -74,14 +87,35 @@ describe('the page’s start', () => {
         }),
       },
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(asked).toEqual([`${SCRIPT_ADDRESS_POLICIES.startScript} ${SCRIPT}`]);
     expect(page.startScript()?.src).toBe(SCRIPT);
   });
 
+  it('asks for the start-up ad and switches the style sheet on only after the first frames', async () => {
+    let frame: (() => void) | undefined;
+    const page = drawnPage({ requestAnimationFrame: (callback) => (frame = callback) });
+    const later = () => ({
+      preloads: page.document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length,
+      media: page.document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.media,
+      script: page.startScript() !== null,
+    });
+    const before = { preloads: 0, media: 'print', script: false };
+    await framesDrawn();
+    expect(later()).toEqual(before);
+    frame!(); // the first frame: then the pictures are waited for, and another frame
+    await framesDrawn();
+    expect(later()).toEqual(before);
+    frame!();
+    expect(later()).toEqual(before); // not inside the frame either
+    await framesDrawn();
+    page.document.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new Event('load'));
+    expect(later()).toEqual({ preloads: 1, media: 'all', script: true });
+  });
+
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.startScript()!.dispatchEvent(new Event('error'));
     expect(console.error).toHaveBeenCalledExactlyOnceWith(`The app could not start: ${SCRIPT}`);
     expect(page.tap()).toBe(false);
@@ -95,7 +129,7 @@ describe('the page’s start', () => {
 
   it('after the app reported that its first screen could not load, links stay plain', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started'); // the app's script runs
     const chunk = `${ORIGIN}/chunk-CD34.js`;
     page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: chunk }));
@@ -110,7 +144,7 @@ describe('the page’s start', () => {
 
   it('sends a tap held during the take-over to its page at once when the start fails', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     expect(page.tap()).toBe(true);
     page.document.dispatchEvent(new CustomEvent('appstartfailed', { detail: SCRIPT }));
@@ -121,10 +155,10 @@ describe('the page’s start', () => {
 
   it('after the app’s own code failed, links stay plain and nothing is loaded anew', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     page.root.dataset['start'] = 'failed';
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(page.tap()).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(page.fetch).not.toHaveBeenCalled();
@@ -142,7 +176,7 @@ describe('the page’s start', () => {
       ],
     ])('%s is read at once, uncovered', async (_, beforeTap) => {
       const first = drawnPage();
-      await vi.advanceTimersByTimeAsync(0);
+      await framesDrawn();
       beforeTap(first);
       expect(first.tap()).toBe(false); // the browser's own navigation
       const opened = drawnPage({ href: `${CATEGORY}#top` });
@@ -183,13 +217,13 @@ describe('the page’s start', () => {
 
   it('hands a tap held during the take-over to the app once it runs', async () => {
     const page = drawnPage();
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     page.root.classList.add('app-started');
     const followed = vi.fn();
     page.document.querySelector('.row')!.addEventListener('click', followed);
     expect(page.tap()).toBe(true);
     page.root.dataset['start'] = 'running';
-    await vi.advanceTimersByTimeAsync(0);
+    await framesDrawn();
     expect(followed).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS);
     expect(page.page.location.assign).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { preloadLater, switchOnStyleSheets, whenPicturesSettled } from './after-first-frame';
 import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
 import { StartOverlay, coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
@@ -66,11 +67,9 @@ export function startPage(page: StartPage): void {
   });
 
   // The app's script is named by a link that browsers do not fetch; it runs only once the
-  // drawn page has been drawn.
+  // drawn page has been drawn, and so does all the page needs besides its first frame.
   const named = document.querySelector<HTMLLinkElement>('link[rel="app-start-script"]');
-  if (!named) return;
-  const script = named.href;
-  const load = () => {
+  const load = (script: string) => {
     const element = document.createElement('script');
     element.type = 'module';
     element.src = trustedScriptAddress(
@@ -81,11 +80,19 @@ export function startPage(page: StartPage): void {
     element.onerror = () => failed(script, true, true);
     document.body.appendChild(element);
   };
-  // A page in the background has no frames to wait for.
-  const afterFirstFrame = () => {
-    if (document.visibilityState === 'hidden') return load();
-    page.requestAnimationFrame(() => setTimeout(load));
+  const afterTheFrame = () => {
+    if (named) load(named.href);
+    switchOnStyleSheets(document);
+    preloadLater(document);
   };
+  // After the frame that shows the rows with their pictures. A page in the background has no
+  // frames to wait for.
+  const afterFrame = (then: () => void) => {
+    if (document.visibilityState === 'hidden') return then();
+    page.requestAnimationFrame(() => setTimeout(then));
+  };
+  const afterFirstFrame = () =>
+    afterFrame(() => whenPicturesSettled(document, () => afterFrame(afterTheFrame)));
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', afterFirstFrame);
   else afterFirstFrame();

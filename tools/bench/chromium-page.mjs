@@ -1,22 +1,27 @@
 // The browser pages the benchmark's figures are measured in.
 import { seedStore, storeValue } from '../page-store.ts';
+import { devices } from '@playwright/test';
 import { ORIGIN } from './options.mjs';
+
+const VIEWPORT = { width: 412, height: 860 };
+/** The phone the first screen's figures are measured on. */
+export const PIXEL_7 = devices['Pixel 7'];
 
 /**
  * A page of a fresh profile that has started the app once, without the rating prompt, and
  * without ads unless `withAds`.
  */
-export async function preparedPage(browser, { cpuSlowdown = 1, withAds = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    serviceWorkers: 'block',
-  });
+export async function preparedPage(
+  browser,
+  { cpuSlowdown = 1, withAds = false, origin = ORIGIN, device = { viewport: VIEWPORT } } = {},
+) {
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (!withAds) await page.route('**/assets/ads/*.json', (route) => route.abort());
   await page.addInitScript(() => {
     window.alert = () => undefined;
   });
-  await page.goto(`${ORIGIN}/app/tabs/map`);
+  await page.goto(`${origin}/app/tabs/map`);
   // Once the start-up has written its values, mark the rating prompt as already answered.
   while ((await storeValue(page, 'review')) === undefined) await page.waitForTimeout(50);
   await seedStore(page, 'review', true);
@@ -26,8 +31,8 @@ export async function preparedPage(browser, { cpuSlowdown = 1, withAds = false }
 }
 
 /** Opens the weapon categories and waits until the start-up overlay has gone. */
-export async function openCategories(page) {
-  await page.goto(`${ORIGIN}/app/tabs/schedule`);
+export async function openCategories(page, origin = ORIGIN) {
+  await page.goto(`${origin}/app/tabs/schedule`);
   await page.waitForFunction(() => !document.querySelector('.splash'), undefined, {
     timeout: 20_000,
   });

@@ -1,15 +1,13 @@
-// The first screen at 4x CPU beside the static page: fresh loads, fresh loads on a slow network,
-// and repeat visits with the service worker controlling, interleaved.
-import { preparedPage } from './chromium-page.mjs';
-import { kb, median, msSpread, ratio, report, spreadOf } from './format.mjs';
-import { ORIGIN } from './options.mjs';
-import { STATIC_PAGE } from './static-page.mjs';
+// The first screen at 4x CPU on a Pixel 7 beside the static page: fresh loads, fresh loads on a
+// slow network, and repeat visits with the service worker controlling, interleaved round by
+// round. With an earlier build (BENCH_BEFORE) its loads are interleaved too.
+import { PIXEL_7, preparedPage } from './chromium-page.mjs';
+import { kb, median, msSpread, report, spreadOf } from './format.mjs';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 // Fresh and repeat, with and without the slow network.
-const ROWS_TARGET = '≤ 1.3x';
-const VIEWPORT = { width: 412, height: 860 };
+const ROWS_TARGET = '≤ 1.2x';
 
 const SLOW_NETWORK = {
   offline: false,
@@ -19,16 +17,26 @@ const SLOW_NETWORK = {
 };
 
 /**
- * Watches the page for six rows on screen with their pictures decoded, and records the frame
- * after them as "rows-drawn"; also records long tasks and the first paint.
+ * Watches the page for six rows on screen with their pictures decoded. "rows-drawn" marks the
+ * frame that draws them, "rows-presented" the moment that frame is done (the task after it);
+ * also records long tasks and layout shifts.
  */
 function watchRows() {
   window.benchLongTasks = [];
+  window.benchShifts = [];
   new PerformanceObserver((list) =>
     window.benchLongTasks.push(
       ...list.getEntries().map((entry) => ({ start: entry.startTime, duration: entry.duration })),
     ),
   ).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) =>
+    window.benchShifts.push(
+      ...list
+        .getEntries()
+        .filter((entry) => !entry.hadRecentInput)
+        .map((entry) => ({ start: entry.startTime, value: entry.value })),
+    ),
+  ).observe({ type: 'layout-shift', buffered: true });
   let done = false;
   const check = () => {
     if (done) return;
@@ -36,57 +44,104 @@ function watchRows() {
     if (pictures.length < 6 || !pictures.every((img) => img.complete && img.naturalWidth > 0))
       return;
     done = true;
-    requestAnimationFrame(() => performance.mark('rows-drawn'));
+    requestAnimationFrame(() => {
+      performance.mark('rows-drawn');
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('rows-presented');
+      channel.port2.postMessage(undefined);
+    });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   document.addEventListener('load', check, true);
 }
 
-/** What one load showed: rows drawn, first paint, and what it took before the rows. */
+/** Resolves once the page's style sheets are on and its fonts have come, a frame later. */
+function settledStyle() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const pending = [...document.querySelectorAll('link[rel="stylesheet"]')].some(
+        (link) =>
+          !link.sheet || link.media === 'print' || link.hasAttribute('data-switch-on-later'),
+      );
+      if (pending) return setTimeout(check, 50);
+      document.fonts.ready.then(() =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      );
+    };
+    check();
+  });
+}
+
+/** What one load showed: rows presented, first paint, and what it took before the rows. */
 function loadFigures(page) {
   return page.evaluate(() => {
-    const rows = performance.getEntriesByName('rows-drawn')[0].startTime;
+    /** What a request before the rows is for, by its address. */
+    const kindOf = (url) => {
+      const { pathname } = new URL(url);
+      if (pathname.startsWith('/assets/ads/')) return 'ad';
+      if (/\.woff2?$/.test(pathname)) return 'font';
+      if (/\.(avif|webp|png|jpe?g|svg|gif)$/.test(pathname)) return 'picture';
+      if (/\.m?js$/.test(pathname)) return 'script';
+      return 'other';
+    };
+    const rows = performance.getEntriesByName('rows-presented')[0].startTime;
     const before = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < rows);
-    const scripts = before.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+    const scripts = before.filter((entry) => kindOf(entry.name) === 'script');
+    const count = (kind) => before.filter((entry) => kindOf(entry.name) === kind).length;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const tasks = window.benchLongTasks.filter((task) => task.start < rows);
+    const shiftsAfter = window.benchShifts.filter((shift) => shift.start >= rows);
     return {
       rows,
       firstPaint: paint ? paint.startTime : NaN,
       requests: before.length + 1,
+      fonts: count('font'),
+      pictures: count('picture'),
+      ads: count('ad'),
       scripts: scripts.length,
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       longTasks: tasks.length,
       longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      fontsLoaded: [...document.fonts].filter((face) => face.status === 'loaded').length,
+      shiftAfterRows: shiftsAfter.reduce((sum, shift) => sum + shift.value, 0),
     };
   });
 }
 
-const rowsDrawn = () => performance.getEntriesByName('rows-drawn').length > 0;
+const rowsPresented = () => performance.getEntriesByName('rows-presented').length > 0;
 
-/** One fresh load of `address`: prepared store, empty HTTP cache, 4x CPU. */
-async function freshLoad(browser, address, { network } = {}) {
-  const { context, page, cdp } = await preparedPage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+async function measuredLoad(page, url) {
+  await page.addInitScript(watchRows);
+  await page.goto(url);
+  await page.waitForFunction(rowsPresented, undefined, { timeout: 60_000 });
+  await page.evaluate(settledStyle);
+  return loadFigures(page);
+}
+
+/** One fresh load: prepared store, empty HTTP cache, 4x CPU, a Pixel 7. */
+async function freshLoad(browser, subject, { network } = {}) {
+  const { context, page, cdp } = await preparedPage(browser, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    origin: subject.origin,
+    device: PIXEL_7,
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
-  await page.addInitScript(watchRows);
-  await page.goto(`${ORIGIN}${address}`);
-  await page.waitForFunction(rowsDrawn, undefined, { timeout: 60_000 });
-  const figures = await loadFigures(page);
+  const figures = await measuredLoad(page, `${subject.origin}${subject.address}`);
   await context.close();
   process.stderr.write('.');
   return figures;
 }
 
 /** A context whose service worker has installed the app and controls its pages. */
-async function workerContext(browser) {
+async function workerContext(browser, origin) {
   // No request routing here: it would stand between the worker and its fetches.
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PIXEL_7);
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/app/tabs/schedule`);
+  await page.goto(`${origin}/app/tabs/schedule`);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     const cached = async () => {
@@ -104,83 +159,126 @@ async function workerContext(browser) {
   return context;
 }
 
-async function repeatLoad(context, address) {
+/** A context for repeat visits: the app's with its worker, the static page's with its cache. */
+async function repeatContext(browser, subject) {
+  if (!subject.static) return workerContext(browser, subject.origin);
+  const context = await browser.newContext(PIXEL_7);
+  await (await context.newPage()).goto(`${subject.origin}${subject.address}`);
+  return context;
+}
+
+/** A repeat visit; on the slow network, the worker's answers come through it as well. */
+async function repeatLoad(context, subject, network) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchRows);
-  await page.goto(`${ORIGIN}${address}`);
-  await page.waitForFunction(rowsDrawn);
-  const figures = await loadFigures(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  const figures = await measuredLoad(page, `${subject.origin}${subject.address}`);
   const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
   await page.close();
-  return { ...figures, controlled };
+  process.stderr.write('.');
+  return { ...figures, controlled: subject.static || controlled };
 }
 
-async function measureLoads(browser, app, reference) {
-  const loads = { app: [], page: [], appSlow: [], pageSlow: [], appRepeat: [], pageRepeat: [] };
-  for (let run = 0; run < RUNS; run++) {
-    loads.app.push(await freshLoad(browser, app));
-    loads.page.push(await freshLoad(browser, reference));
+const CASES = ['fresh', 'slow', 'repeat', 'repeatSlow'];
+
+async function measureLoads(browser, subjects) {
+  const loads = Object.fromEntries(
+    subjects.map((subject) => [subject.label, Object.fromEntries(CASES.map((c) => [c, []]))]),
+  );
+  for (const [kind, network] of [
+    ['fresh', undefined],
+    ['slow', SLOW_NETWORK],
+  ]) {
+    for (let run = 0; run < RUNS; run++) {
+      for (const subject of subjects)
+        loads[subject.label][kind].push(await freshLoad(browser, subject, { network }));
+    }
   }
-  for (let run = 0; run < RUNS; run++) {
-    loads.appSlow.push(await freshLoad(browser, app, { network: SLOW_NETWORK }));
-    loads.pageSlow.push(await freshLoad(browser, reference, { network: SLOW_NETWORK }));
+  const contexts = new Map();
+  for (const subject of subjects) contexts.set(subject, await repeatContext(browser, subject));
+  for (const [kind, network] of [
+    ['repeat', undefined],
+    ['repeatSlow', SLOW_NETWORK],
+  ]) {
+    for (let run = 0; run < RUNS; run++) {
+      for (const subject of subjects)
+        loads[subject.label][kind].push(await repeatLoad(contexts.get(subject), subject, network));
+    }
   }
-  const appContext = await workerContext(browser);
-  const pageContext = await browser.newContext({ viewport: VIEWPORT });
-  await (await pageContext.newPage()).goto(`${ORIGIN}${reference}`);
-  for (let run = 0; run < RUNS; run++) {
-    loads.appRepeat.push(await repeatLoad(appContext, app));
-    loads.pageRepeat.push(await repeatLoad(pageContext, reference));
-  }
-  await appContext.close();
-  await pageContext.close();
+  for (const context of contexts.values()) await context.close();
   return loads;
 }
 
 const of = (list, key) => list.map((load) => load[key]);
+const ratioOf = (app, page) => `${(median(app) / median(page)).toFixed(2)}x`;
+const counts = (list, key) => spreadOf(of(list, key), String);
 
-function compare(what, appLoads, pageLoads, target) {
-  const app = of(appLoads, 'rows');
-  const page = of(pageLoads, 'rows');
-  report(what, `${msSpread(app)} vs ${msSpread(page)} = ${ratio(app, page)}`, target);
-}
+const CASE_NAMES = {
+  fresh: 'fresh visit',
+  slow: 'fresh, 150 ms round trips, 1.6 Mbps',
+  repeat: 'repeat visit (worker)',
+  repeatSlow: 'repeat (worker), 150 ms, 1.6 Mbps',
+};
 
-function printLoads(loads) {
-  console.log(`  app vs static page, median [min–max] of ${RUNS} loads each`);
-  compare(
-    'Six category rows drawn (beneath the start-up overlay), 4x CPU',
-    loads.app,
-    loads.page,
-    ROWS_TARGET,
+function printLoads(loads, subjects) {
+  const reference = subjects.find((subject) => subject.static).label;
+  const apps = subjects.filter((subject) => !subject.static).map((subject) => subject.label);
+  console.log(
+    `  rows presented, ${apps.join(' / ')} vs static page, 4x CPU, Pixel 7, median [min–max] of ${RUNS} interleaved loads`,
   );
-  compare('  with 150 ms round trips, 1.6 Mbps down', loads.appSlow, loads.pageSlow, ROWS_TARGET);
-  compare('  repeat visit, worker controlling', loads.appRepeat, loads.pageRepeat, ROWS_TARGET);
-  if (!loads.appRepeat.every((load) => load.controlled)) {
-    report('  (the worker did not control every repeat visit)', '');
+  for (const kind of CASES) {
+    const page = of(loads[reference][kind], 'rows');
+    for (const app of apps) {
+      const rows = of(loads[app][kind], 'rows');
+      report(
+        `Rows presented, ${app} / static, ${CASE_NAMES[kind]}`,
+        `${msSpread(rows)} / ${msSpread(page)} = ${ratioOf(rows, page)}`,
+        ROWS_TARGET,
+      );
+    }
   }
-  report(
-    'First paint (the app: its start-up overlay), 4x CPU',
-    `${msSpread(of(loads.app, 'firstPaint'))} vs ${msSpread(of(loads.page, 'firstPaint'))}`,
-  );
-  const counts = (key) => spreadOf(of(loads.app, key), String);
-  report(
-    'Requests before the rows',
-    `${counts('requests')} vs ${median(of(loads.page, 'requests'))}`,
-  );
-  report(
-    'JavaScript before the rows',
-    `${counts('scripts')} files, ${kb(median(of(loads.app, 'scriptBytes')))} compressed`,
-    '≤ 6 files, ≤ 100 KB',
-  );
-  report(
-    'Tasks over 50 ms before the rows, 4x CPU',
-    `${counts('longTasks')}, longest ${msSpread(of(loads.app, 'longestTask'))}`,
-    'none',
-  );
+  for (const app of apps) {
+    const fresh = loads[app].fresh;
+    if (![...loads[app].repeat, ...loads[app].repeatSlow].every((load) => load.controlled))
+      report(`  (the worker did not control every repeat visit of ${app})`, '');
+    report(
+      `First paint, ${app} vs static (its start-up overlay)`,
+      `${msSpread(of(fresh, 'firstPaint'))} vs ${msSpread(of(loads[reference].fresh, 'firstPaint'))}`,
+    );
+    const all = CASES.flatMap((kind) => loads[app][kind]);
+    const staticAll = CASES.flatMap((kind) => loads[reference][kind]);
+    report(
+      `Requests before the rows, ${app} vs static, fresh`,
+      `${counts(fresh, 'requests')} vs ${median(of(loads[reference].fresh, 'requests'))}`,
+    );
+    report(
+      `  fonts / pictures / ads, ${app} (all ${all.length} loads)`,
+      `${counts(all, 'fonts')} / ${counts(all, 'pictures')} / ${counts(all, 'ads')}`,
+      `static: ${counts(staticAll, 'fonts')} / ${counts(staticAll, 'pictures')} / 0`,
+    );
+    report(
+      `JavaScript before the rows, ${app}, fresh`,
+      `${counts(fresh, 'scripts')} files, ${kb(median(of(fresh, 'scriptBytes')))} compressed`,
+      'none',
+    );
+    report(
+      `Tasks over 50 ms before the rows, ${app} (all loads)`,
+      `${counts(all, 'longTasks')}, longest ${msSpread(of(all, 'longestTask'))}`,
+      'none',
+    );
+    report(
+      `Layout shift after the rows (web font, style sheet), ${app}`,
+      `${spreadOf(of(all, 'shiftAfterRows'), (value) => value.toFixed(4))}, web font faces used ${counts(all, 'fontsLoaded')}`,
+      '0',
+    );
+  }
 }
 
-export async function firstScreen(browser) {
-  printLoads(await measureLoads(browser, '/app/tabs/schedule', `/${STATIC_PAGE}`));
+/** `subjects`: the builds to measure, each `{ label, origin, address }`, and the static page. */
+export async function firstScreen(browser, subjects) {
+  printLoads(await measureLoads(browser, subjects), subjects);
 }

@@ -28,13 +28,14 @@ export function figuresOf(lhr) {
     accessibility,
     bestPractices,
     seo,
+    fcp: lhr.audits['first-contentful-paint'].numericValue,
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     tbt: lhr.audits['total-blocking-time'].numericValue,
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
   };
 }
 
-async function lighthouseRun({ address, blocked }) {
+async function lighthouseRun({ address, blocked }, origin) {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -45,7 +46,7 @@ async function lighthouseRun({ address, blocked }) {
     logLevel: 'silent',
   });
   try {
-    const result = await lighthouse(`${ORIGIN}${address}`, {
+    const result = await lighthouse(`${origin}${address}`, {
       port: chrome.port,
       logLevel: 'silent',
       output: 'json',
@@ -62,7 +63,7 @@ async function lighthouseRun({ address, blocked }) {
   }
 }
 
-function printRuns(page, runs) {
+function printRuns(page, runs, label) {
   const figure = (key, format) =>
     spreadOf(
       runs.map((run) => run[key]),
@@ -70,12 +71,13 @@ function printRuns(page, runs) {
     );
   const whole = (value) => value.toFixed(0);
   console.log(
-    `  Lighthouse mobile, median [min–max] of ${runs.length}: ${page.address}${page.note ? ` (${page.note})` : ''}`,
+    `  Lighthouse mobile, median [min–max] of ${runs.length}: ${page.address}${page.note ? ` (${page.note})` : ''}${label ? `, ${label}` : ''}`,
   );
   report('  performance', figure('performance', whole), '≥ 98');
   report('  accessibility', figure('accessibility', whole), '100');
   report('  best practices', figure('bestPractices', whole), '≥ 95');
   report('  SEO', figure('seo', whole));
+  report('  FCP', figure('fcp', whole) + ' ms');
   report('  LCP', figure('lcp', whole) + ' ms', '≤ 1500 ms');
   report('  TBT', figure('tbt', whole) + ' ms', '≤ 50 ms');
   report(
@@ -85,14 +87,20 @@ function printRuns(page, runs) {
   );
 }
 
-export async function lighthouseFigures() {
+/** Every address, three runs each; with several builds (`{ label, origin }`), interleaved. */
+export async function lighthouseFigures(builds = [{ label: '', origin: ORIGIN }]) {
   for (const page of LIGHTHOUSE_ADDRESSES) {
-    const runs = [];
+    const runs = new Map(builds.map((build) => [build, []]));
     for (let run = 0; run < RUNS; run++) {
-      const figures = await lighthouseRun(page);
-      if (figures) runs.push(figures);
+      for (const build of builds) {
+        const figures = await lighthouseRun(page, build.origin);
+        if (figures) runs.get(build).push(figures);
+      }
     }
-    if (runs.length === 0) report(`  Lighthouse: ${page.address}`, 'every run failed');
-    else printRuns(page, runs);
+    for (const [build, done] of runs) {
+      if (done.length === 0)
+        report(`  Lighthouse: ${page.address}, ${build.label}`, 'every run failed');
+      else printRuns(page, done, build.label);
+    }
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { figuresOf } from './lighthouse.mjs';
 
 const audits = {
+  'first-contentful-paint': { numericValue: 812.5 },
   'largest-contentful-paint': { numericValue: 1234.5 },
   'total-blocking-time': { numericValue: 20 },
   'cumulative-layout-shift': { numericValue: 0.004 },
@@ -20,6 +21,7 @@ describe("Lighthouse's figures of one run", () => {
       accessibility: 100,
       bestPractices: 96,
       seo: 90,
+      fcp: 812.5,
       lcp: 1234.5,
       tbt: 20,
       cls: 0.004,

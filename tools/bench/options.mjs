@@ -3,6 +3,9 @@
 export const BUILD = process.env.BENCH_BUILD ?? 'dist/emberfall-guide/browser';
 export const PORT = Number(process.env.BENCH_PORT ?? 4610);
 export const ORIGIN = `http://localhost:${PORT}`;
+/** An earlier build to measure beside this one, in the same run (`BENCH_BEFORE=folder`). */
+export const BEFORE_BUILD = process.env.BENCH_BEFORE;
+export const BEFORE_ORIGIN = `http://localhost:${PORT + 1}`;
 
 /**
  * The figures a command line asks for: `--only=heap,taps` runs some of them, `--no-lighthouse`

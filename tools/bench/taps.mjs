@@ -2,6 +2,7 @@
 // Then the first tap on a category and on a weapon of fresh starts, by their longest task.
 import { back, openCategories, preparedPage } from './chromium-page.mjs';
 import { ms, msSpread, report } from './format.mjs';
+import { ORIGIN } from './options.mjs';
 
 const TAPS = 20;
 const FIRST_TAP_STARTS = 7;
@@ -88,7 +89,10 @@ function longestTaskOfTap({ linkSelector, index, titleSelector }) {
     () =>
       new Promise((resolve) => {
         const start = performance.now();
-        document.querySelectorAll(linkSelector)[index].click();
+        const link = document.querySelectorAll(linkSelector)[index];
+        // A player's tap: the pointer goes down first, which the app's focus keeper follows.
+        link.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+        link.click();
         const check = () => {
           const drawn = [...document.querySelectorAll(titleSelector)].some((title) =>
             title.textContent.trim(),
@@ -118,9 +122,9 @@ const WEAPON_TAP = {
 };
 
 /** The longest task of the first and the second tap on a category and on a weapon, per start. */
-async function firstTapsOfStart(browser, cpuSlowdown, results) {
-  const { context, page } = await preparedPage(browser, { cpuSlowdown });
-  await openCategories(page);
+async function firstTapsOfStart(browser, cpuSlowdown, results, origin) {
+  const { context, page } = await preparedPage(browser, { cpuSlowdown, origin });
+  await openCategories(page, origin);
   for (const [category, weapon] of [
     [results.firstCategory, results.firstWeapon],
     [results.againCategory, results.againWeapon],
@@ -138,15 +142,29 @@ function longest(values) {
   return `${msSpread(values)}, ${over} of ${values.length} over 50 ms`;
 }
 
-export async function firstTaps(browser, cpuSlowdown) {
-  const results = { firstCategory: [], firstWeapon: [], againCategory: [], againWeapon: [] };
+/** The first taps of fresh starts; with several builds (`{ label, origin }`), interleaved. */
+export async function firstTaps(browser, cpuSlowdown, builds = [{ label: '', origin: ORIGIN }]) {
+  const results = new Map(
+    builds.map((build) => [
+      build,
+      { firstCategory: [], firstWeapon: [], againCategory: [], againWeapon: [] },
+    ]),
+  );
   for (let start = 0; start < FIRST_TAP_STARTS; start++)
-    await firstTapsOfStart(browser, cpuSlowdown, results);
+    for (const build of builds)
+      await firstTapsOfStart(browser, cpuSlowdown, results.get(build), build.origin);
   const of = `longest task (${FIRST_TAP_STARTS} starts, ${cpuSlowdown}x CPU; 0: none over 50 ms)`;
-  report(`First tap on a category: ${of}`, longest(results.firstCategory), 'none over 50 ms');
-  report('  its second tap, for reference', longest(results.againCategory));
-  report(`First tap on a weapon: ${of}`, longest(results.firstWeapon), 'none over 50 ms');
-  report('  its second tap, for reference', longest(results.againWeapon));
+  for (const [build, result] of results) {
+    const name = build.label ? `, ${build.label}` : '';
+    report(
+      `First tap on a category${name}: ${of}`,
+      longest(result.firstCategory),
+      'none over 50 ms',
+    );
+    report('  its second tap, for reference', longest(result.againCategory));
+    report(`First tap on a weapon${name}: ${of}`, longest(result.firstWeapon), 'none over 50 ms');
+    report('  its second tap, for reference', longest(result.againWeapon));
+  }
 }
 
 export async function taps(browser, cpuSlowdown) {

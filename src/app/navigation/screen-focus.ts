@@ -46,9 +46,26 @@ export class ScreenFocus {
       } else if (event instanceof NavigationEnd) {
         this.playerActed = false;
         if (this.askedByPlayer)
-          afterNextRender(() => this.focusScreen(), { injector: this.injector });
+          afterNextRender(() => this.focusAfterFrame(), { injector: this.injector });
       }
     });
+  }
+
+  /**
+   * Focuses once the frame that shows the new screen is drawn: focusing at once would lay the
+   * page out ahead of that frame, inside the tap's task.
+   */
+  private focusAfterFrame(): void {
+    const window = this.document.defaultView;
+    if (!window) return this.focusScreen();
+    const focused = this.document.activeElement;
+    window.requestAnimationFrame(() =>
+      window.setTimeout(() => {
+        // Meanwhile the player went on (a key, a tap) or the focus moved: it stays where it is.
+        const moved = this.document.activeElement !== focused;
+        if (!this.playerActed && !moved) this.focusScreen();
+      }),
+    );
   }
 
   private focusScreen(): void {

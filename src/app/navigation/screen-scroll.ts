@@ -3,6 +3,9 @@ import { EnvironmentInjector, Injectable, afterNextRender, inject } from '@angul
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { shownScreen } from './shown-screen';
 
+/** The windows on which the styles (the tab shell's, global.scss) give the screens one frame. */
+const SHARED_FRAME_WINDOWS = '(max-height: 34em)';
+
 /**
  * On short windows the screens share one scrolling frame with the bars above them (the tab
  * shell, or a screen outside the tabs as a whole). There a new screen opens at its top, and a
@@ -41,6 +44,9 @@ export class ScreenScroll {
   /** The screen itself, or the nearest frame around it, where it scrolls as a whole. */
   private sharedFrameOf(screen: Element): Element | undefined {
     const view = this.document.defaultView;
+    // Asking the styles of a screen just built would work them out inside the tap's task, ahead
+    // of its frame: taller windows, which share no frame, are told by the media query alone.
+    if (view?.matchMedia && !view.matchMedia(SHARED_FRAME_WINDOWS).matches) return undefined;
     for (let frame: Element | null = screen; frame; frame = frame.parentElement) {
       const overflow = view?.getComputedStyle(frame).overflowY;
       if (overflow === 'auto' || overflow === 'scroll') return frame;

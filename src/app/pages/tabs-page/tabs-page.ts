@@ -9,8 +9,7 @@ import { IconName } from '../../shared/icon/icon-paths';
 interface TabButton {
   name: TabName;
   label: string;
-  icon?: IconName;
-  picture?: string;
+  icon: IconName;
 }
 
 /** The frame around every guide screen: title banner, tab bar, and the selected tab's screen. */
@@ -29,7 +28,8 @@ export class TabsPage {
 
   protected readonly tabs: TabButton[] = [
     { name: 'schedule', label: 'Weapons', icon: 'flame' },
-    { name: 'speakers', label: 'Tips & Tricks', picture: 'assets/svg/md-game-controller.svg' },
+    // Drawn from assets/svg/md-game-controller.svg, inline like the others (tools/icons.mjs).
+    { name: 'speakers', label: 'Tips & Tricks', icon: 'game-controller' },
     { name: 'map', label: 'Gallery', icon: 'images' },
   ];
 
@@ -45,11 +45,6 @@ export class TabsPage {
   /** The tab button's link: the tab's last screen, so that it opens in a new window too. */
   protected tabLink(tab: TabName): UrlTree {
     return this.router.parseUrl(this.navigation.tabTarget(tab));
-  }
-
-  /** The tab picture as a mask, drawn in the tab's text colour (and in forced colours). */
-  protected pictureUrl(picture = ''): string {
-    return `url('${picture}')`;
   }
 
   /**

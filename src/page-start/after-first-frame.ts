@@ -1,0 +1,69 @@
+/**
+ * What a drawn page asks for only once its first frame and its pictures are on the screen: the
+ * app's script, the full style sheet, which changes nothing that frame shows, and, at low
+ * priority, what the start-up ad will show. The build writes them in a form the browser leaves
+ * alone (tools/start-script.mjs).
+ */
+
+/** The longest the app's start waits for the drawn page's pictures, when one never comes. */
+export const PICTURES_WAIT_MS = 2000;
+
+/**
+ * Calls `then` once the drawn page's pictures have come or failed, or after
+ * `PICTURES_WAIT_MS`: the rows are drawn before script or anything else claims the page.
+ */
+export function whenPicturesSettled(document: Document, then: () => void): void {
+  const pending = Array.from(document.images).filter(
+    (picture) => !picture.complete && picture.getAttribute('loading') !== 'lazy',
+  );
+  let left = pending.length;
+  let called = false;
+  const done = () => {
+    if (called) return;
+    called = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = left > 0 ? setTimeout(done, PICTURES_WAIT_MS) : undefined;
+  if (left === 0) return done();
+  const settled = () => {
+    if (--left === 0) done();
+  };
+  for (const picture of pending) {
+    picture.addEventListener('load', settled, { once: true });
+    picture.addEventListener('error', settled, { once: true });
+  }
+}
+
+/** A link the browser does not fetch, made a low-priority preload after the first frame. */
+export const LATER_PRELOAD = 'app-preload-later';
+/** Marks the full style sheet, loaded for print (so not in the way) and switched on later. */
+export const LATER_STYLE_SHEET = 'data-switch-on-later';
+
+/** Asks for the links named for later, at low priority: the rows never wait for them. */
+export function preloadLater(document: Document): void {
+  for (const named of Array.from(
+    document.querySelectorAll<HTMLLinkElement>(`link[rel="${LATER_PRELOAD}"]`),
+  )) {
+    const link = document.createElement('link');
+    for (const { name, value } of Array.from(named.attributes))
+      if (name !== 'rel') link.setAttribute(name, value);
+    link.rel = 'preload';
+    link.setAttribute('fetchpriority', 'low');
+    named.replaceWith(link);
+  }
+}
+
+/** Switches the full style sheet on once it has loaded (now, when it already has). */
+export function switchOnStyleSheets(document: Document): void {
+  for (const link of Array.from(
+    document.querySelectorAll<HTMLLinkElement>(`link[${LATER_STYLE_SHEET}]`),
+  )) {
+    link.removeAttribute(LATER_STYLE_SHEET);
+    const on = () => {
+      link.media = 'all';
+    };
+    if (link.sheet) on();
+    else link.addEventListener('load', on, { once: true });
+  }
+}
