@@ -112,7 +112,7 @@ export type UploadOrder = 'worker first' | 'pages first';
 
 /**
  * A host half-way through uploading `newer` over `older`, after its hashed files (the first step
- * of the README's deployment) and then, in the wrong order, the new worker before the pages, or
+ * of the deployment steps in docs/deploying.md) and then, in the wrong order, the new worker before the pages, or
  * the new pages before the worker.
  */
 export function makeHalfUploadedBuild(
