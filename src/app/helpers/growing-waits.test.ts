@@ -1,5 +1,6 @@
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { growingWait, retryWithGrowingWaits } from './growing-waits';
+import { HandClock } from './testing/hand-clock';
 
 /** Work that fails `failures` times with `failure`, then gives 'done'. */
 function failingWork(failures: number, failure: unknown = new Error('lost')) {
@@ -8,27 +9,8 @@ function failingWork(failures: number, failure: unknown = new Error('lost')) {
   return { work, tries: () => tries };
 }
 
-/** A clock driven by the test: the waits started, and those that come due as it moves on. */
-class FakeTimers {
-  private now = 0;
-  private pending: { due: number; callback: () => void }[] = [];
-  readonly started: number[] = [];
-
-  setTimeout(callback: () => void, milliseconds: number): void {
-    this.started.push(milliseconds);
-    this.pending.push({ due: this.now + milliseconds, callback });
-  }
-
-  advance(milliseconds: number): void {
-    this.now += milliseconds;
-    const due = this.pending.filter((timer) => timer.due <= this.now);
-    this.pending = this.pending.filter((timer) => timer.due > this.now);
-    due.forEach((timer) => timer.callback());
-  }
-}
-
 /** A wait on the fake clock that also ends at once when `sooner` emits. */
-function waitOn(timers: FakeTimers, sooner = new Subject<void>()) {
+function waitOn(timers: HandClock, sooner = new Subject<void>()) {
   return (milliseconds: number) =>
     new Observable<void>((subscriber) => {
       const end = () => {
@@ -53,7 +35,7 @@ describe('retryWithGrowingWaits', () => {
   });
 
   it('tries again after each wait, doubling to the longest, until the work succeeds', () => {
-    const timers = new FakeTimers();
+    const timers = new HandClock();
     const { work, tries } = failingWork(7);
     const results: string[] = [];
     work
@@ -71,7 +53,7 @@ describe('retryWithGrowingWaits', () => {
   });
 
   it('tries again as soon as the wait ends early', () => {
-    const timers = new FakeTimers();
+    const timers = new HandClock();
     const online = new Subject<void>();
     const { work, tries } = failingWork(1);
     const results: string[] = [];
@@ -83,7 +65,7 @@ describe('retryWithGrowingWaits', () => {
   });
 
   it('gives up at once on a failure not worth another try, with that failure', () => {
-    const timers = new FakeTimers();
+    const timers = new HandClock();
     const refused = new Error('404');
     const { work, tries } = failingWork(3, refused);
     const failures: unknown[] = [];
