@@ -4,6 +4,10 @@ import { expect, test } from './support/test';
 import { logIn, openApp, tabButton } from './support/app';
 import { settleAnimations, tourGuide, tourOtherScreens } from './support/tour';
 
+/** The page as axe's types name it: it brings a newer playwright-core of its own, the same API. */
+const axePage = (page: Page) =>
+  page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
 /**
  * The theme's primary (#3880ff) and danger (#f04141) roles fall short of 4.5:1 against white
  * and against the dark background, and so do the kit's state layers made from them (focus,
@@ -42,7 +46,7 @@ interface ContrastData {
 async function expectAccessibleTo(page: Page, what: string, themeExempt: boolean): Promise<void> {
   // Colours are checked once dialogs and toasts have finished fading in.
   await settleAnimations(page);
-  const results = await new AxeBuilder({ page })
+  const results = await new AxeBuilder({ page: axePage(page) })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const problems: string[] = [];
@@ -102,7 +106,9 @@ for (const scheme of ['light', 'dark'] as const) {
     test('everything on every screen stands in a landmark', async ({ page }) => {
       const expectInLandmarks = async (what: string) => {
         await settleAnimations(page);
-        const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+        const { violations } = await new AxeBuilder({ page: axePage(page) })
+          .withRules(['region'])
+          .analyze();
         const outside = violations.flatMap((violation) =>
           violation.nodes.map((node) => node.target.join(' ')),
         );

@@ -155,11 +155,20 @@ test.describe('weapon screens', () => {
   }
 });
 
+/** The little of the Navigation API these tests use (Chromium has it; TypeScript's DOM not yet). */
+interface NavigationWindow {
+  navigation: { currentEntry?: { key: string }; traverseTo(key: string): unknown };
+}
+
 test.describe('a kept screen on an address from the browser history', () => {
   /** Jumps straight to an earlier history entry, as a long press on back does. */
-  const historyEntry = (page: Page) => page.evaluate(() => navigation.currentEntry?.key ?? '');
+  const historyEntry = (page: Page) =>
+    page.evaluate(() => (window as unknown as NavigationWindow).navigation.currentEntry?.key ?? '');
   const jumpTo = (page: Page, key: string) =>
-    page.evaluate((entry) => void navigation.traverseTo(entry), key);
+    page.evaluate(
+      (entry) => void (window as unknown as NavigationWindow).navigation.traverseTo(entry),
+      key,
+    );
 
   for (const road of [
     {

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   closeInterstitial,
@@ -67,14 +67,16 @@ async function watchClicksLeftToBrowser(page: Page): Promise<() => Promise<boole
   return () => page.evaluate(() => (window as unknown as { clicksTaken: boolean[] }).clicksTaken);
 }
 
+type ClickOptions = NonNullable<Parameters<Locator['click']>[0]>;
+
 /** The clicks that open a link elsewhere, as a browser does, and never in the app's place. */
-const clicksForTheBrowser = [
+const clicksForTheBrowser: [string, ClickOptions][] = [
   ['a Ctrl-click', { modifiers: ['Control'] }],
   ['a Cmd (Meta) click', { modifiers: ['Meta'] }],
   ['a Shift-click', { modifiers: ['Shift'] }],
   ['an Alt-click', { modifiers: ['Alt'] }],
   ['a middle click', { button: 'middle' }],
-] as const;
+];
 
 test.describe('the tab buttons', () => {
   test('leave a modified or middle click to the browser, on the selected tab and another', async ({
@@ -107,7 +109,7 @@ test.describe('the tab buttons', () => {
     context,
   }) => {
     await openApp(page, '/app/tabs/schedule');
-    for (const options of [{ modifiers: ['Control'] }, { button: 'middle' }] as const) {
+    for (const options of [{ modifiers: ['Control'] }, { button: 'middle' }] as ClickOptions[]) {
       const opened = context.waitForEvent('page');
       await tab(page, 'Tips & Tricks').click(options);
       const newTab = await opened;

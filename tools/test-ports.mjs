@@ -28,6 +28,8 @@ export const WORKER_PORTS = {
   deploymentHost: 20,
   /** The server of the native shell's web folder. */
   nativeShell: 30,
+  /** A test's own host that a newer build and a rollback are deployed on, on the real clock. */
+  updateHost: 40,
 };
 
 /** The first port of the suite's range. */
