@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { focusScreenIfLost } from '../../navigation/screen-focus';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
 import { RATING_BUTTON, RatingPreferences } from '../../platform/rating-prompt';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -64,6 +66,9 @@ function openRatingDialog(data: RatingDialogData): MatDialogRef<RatingDialog, nu
     closeOnNavigation: false,
   });
   inject(CloseOnBrowserBack).watch(() => dialog.close(), dialog.afterClosed());
+  // Opened as a screen opens, it gives the focus back to a screen gone by: the new one takes it.
+  const document = inject(DOCUMENT);
+  dialog.afterClosed().subscribe(() => focusScreenIfLost(document));
   return dialog;
 }
 
