@@ -12,12 +12,12 @@ import {
   copyFolder,
   editContentOnHost,
   hostKind,
-  hostPort,
   makeHalfUploadedBuild,
   makeNewerBuild,
   offlineCopyOf,
   rebuildWorkerOf,
 } from './support/server';
+import { workerPort } from '../tools/test-ports.mjs';
 
 const UPDATE_NOTICE = 'Update available!';
 /** A player hears of a deployment within this time of reopening the app. */
@@ -134,7 +134,7 @@ test.describe('updates on the real clock', { tag: '@host' }, () => {
   let newer: string;
   test.beforeEach(() => {
     const testInfo = test.info();
-    server = new BuildServer(hostPort(260 + testInfo.parallelIndex), hostKind(testInfo));
+    server = new BuildServer(workerPort('ownHost', testInfo.parallelIndex), hostKind(testInfo));
     newer = makeNewerBuild(testInfo.outputPath('newer-build'));
   });
   test.afterEach(() => server.stop());
