@@ -1,6 +1,7 @@
-import { ApplicationRef, enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app';
+import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
 import { APP_STARTED_CLASS, StartOutcome, markStart } from './app/start-up/start-contract';
 
@@ -14,9 +15,8 @@ if (environment.production) {
 }
 
 root.classList.add(APP_STARTED_CLASS);
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then(({ injector }) => injector.get(ApplicationRef).whenStable())
+bootstrapApplication(AppComponent, appConfig)
+  .then((app) => app.whenStable())
   .then(() => markStart(root, StartOutcome.running))
   .catch((error: unknown) => {
     console.log(error);

@@ -14,6 +14,25 @@ export const MAX_FILES = 7;
 // update notice, push alerts, the worker's client, the control kit) is loaded when it is used.
 export const MAX_GZIP_BYTES = 110 * 1024;
 
+/** The start script alone (the app's main chunk), which every start runs before the app does. */
+export const MAX_START_SCRIPT_GZIP_BYTES = 100 * 1024;
+
+/** The start script the page's start code loads, or else the page's first module script. */
+export function startScript(html) {
+  return (
+    /<link\b[^>]*rel="app-start-script"[^>]*href="([^"]+)"/.exec(html)?.[1] ??
+    /<script\b[^>]*\bsrc="([^"]+\.m?js)"/.exec(html)?.[1]
+  );
+}
+
+/** The start page's start script and its gzip size, checked against its own budget. */
+export function checkStartScript(folder) {
+  const file = startScript(readFileSync(join(folder, 'index.html'), 'utf8'));
+  if (!file) throw new Error('The start page names no start script');
+  const gzip = gzipSync(readFileSync(join(folder, file)), { level: 9 }).length;
+  return { file, gzip, within: gzip <= MAX_START_SCRIPT_GZIP_BYTES };
+}
+
 /** The scripts a page loads by itself: its module scripts, their preloads and its start script. */
 export function startScripts(html) {
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.m?js)"/g)].map((m) => m[1]);
@@ -152,11 +171,18 @@ if (process.argv[1]?.endsWith('check-start-budget.mjs')) {
     ? 'Scripts of a start from / until the app runs'
     : 'Start page scripts';
   const figure = `${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`;
+  const start = checkStartScript(folder);
+  const startFigure = `${start.file}, ${(start.gzip / 1024).toFixed(1)} KiB gzip`;
   if (!within) {
     console.error(
       `${what} are over budget: ${figure} (at most ${MAX_FILES} files, ${MAX_GZIP_BYTES / 1024} KB gzip)`,
     );
-    process.exit(1);
   }
-  console.log(`${what}: ${figure}`);
+  if (!start.within) {
+    console.error(
+      `The start script is over budget: ${startFigure} (at most ${MAX_START_SCRIPT_GZIP_BYTES / 1024} KiB gzip)`,
+    );
+  }
+  if (!within || !start.within) process.exit(1);
+  console.log(`${what}: ${figure}; the start script ${startFigure}`);
 }

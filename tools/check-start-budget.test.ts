@@ -2,7 +2,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MAX_FILES, checkStartBudget, startScripts } from './check-start-budget.mjs';
+import {
+  MAX_FILES,
+  MAX_START_SCRIPT_GZIP_BYTES,
+  checkStartBudget,
+  checkStartScript,
+  startScript,
+  startScripts,
+} from './check-start-budget.mjs';
 
 describe('the start page budget', () => {
   let folder: string | undefined;
@@ -41,5 +48,22 @@ describe('the start page budget', () => {
     ['too many bytes in one file', 1, 200 * 1024, false],
   ])('%s', (_, count, bytes, within) => {
     expect(checkStartBudget(build(count, bytes)).within).toBe(within);
+  });
+
+  it("takes the start script from the start code's link, else from the module script", () => {
+    expect([
+      startScript(
+        '<link rel="app-start-script" href="main-1.js"><script src="x.js" type="module">',
+      ),
+      startScript('<script src="main-2.js" type="module"></script>'),
+    ]).toEqual(['main-1.js', 'main-2.js']);
+  });
+
+  it.each([
+    ['a start script within its budget', 100, true],
+    ['a start script over its budget', 2 * MAX_START_SCRIPT_GZIP_BYTES, false],
+  ])('%s', (_, bytes, within) => {
+    const result = checkStartScript(build(1, bytes));
+    expect([result.file, result.within]).toEqual(['chunk-0.js', within]);
   });
 });

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AdNetwork } from '../platform/ad-network';
-import { AppUpdates, ServiceWorkerUpdates } from '../platform/app-updates';
+import { AppUpdates } from '../platform/app-updates';
 import { IndexedDbKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { SystemMessageBox, WindowMessageBox } from '../platform/message-box';
 import { BrowserShell, NativeShell } from '../platform/native-shell';
@@ -10,6 +10,7 @@ import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';
 import { BrowserStatusBar, StatusBar } from '../platform/status-bar';
 import { SystemBrowser, WindowSystemBrowser } from '../platform/system-browser';
 import { BrowserTimers, Timers } from '../platform/timers';
+import { DeferredAppUpdates } from './deferred-app-updates';
 import { HouseAdNetwork } from './house-ads/house-ad-network';
 import { DialogRatingPrompt } from './rating-dialog/dialog-rating-prompt';
 
@@ -20,7 +21,7 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
     { provide: KeyValueStore, useClass: IndexedDbKeyValueStore },
-    { provide: AppUpdates, useClass: ServiceWorkerUpdates },
+    { provide: AppUpdates, useClass: DeferredAppUpdates },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: Timers, useClass: BrowserTimers },
     { provide: AdNetwork, useClass: HouseAdNetwork },
