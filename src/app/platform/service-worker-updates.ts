@@ -11,7 +11,6 @@ import {
   from,
   shareReplay,
   switchMap,
-  tap,
 } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { retryWithGrowingWaits } from '../helpers/growing-waits';
@@ -21,80 +20,18 @@ import {
   ScriptAddressTypes,
   trustedScriptAddress,
 } from '../helpers/trusted-script-address';
+import { AppUpdates } from './app-updates';
+import { RetryTriggers, loadPersistently, waitOrOnline } from './persistent-load';
 import { Timers } from './timers';
 import { scheduleUpdateChecks, sharedLastUpdateCheck } from './update-checks';
-
-/** The offline cache's update service. */
-export abstract class AppUpdates {
-  /** Fires each time a newer version of the app has been downloaded and is ready. */
-  abstract readonly versionReady: Observable<void>;
-  /** Fires when the offline cache is broken beyond repair, and only a reload helps. */
-  abstract readonly unrecoverable: Observable<void>;
-  /** Fires once the offline copy is complete, with the id of the build it holds. */
-  abstract readonly offlineReady: Observable<string>;
-  /** Puts the newer version in force; rejects when that fails. */
-  abstract activate(): Promise<void>;
-  /** Restarts the whole app. */
-  abstract reload(): void;
-}
 
 export const SERVICE_WORKER_SCRIPT = 'offline-worker.js';
 /** How long after the page has loaded the worker is registered, leaving the start its bandwidth. */
 const REGISTER_AFTER_LOAD_MS = 2000;
-/** The first wait before code that failed to arrive is asked for again; it doubles each time. */
-export const CODE_RETRY_MS = 10_000;
-export const CODE_RETRY_LONGEST_MS = 120_000;
 /** The first wait before a failed install of the worker is tried again; it doubles each time. */
 export const INSTALL_RETRY_MS = 10_000;
 /** The longest wait, so that the copy is completed within a minute of the network coming back. */
 export const INSTALL_RETRY_LONGEST_MS = 30_000;
-
-/** What sets off another try: a timer, and the browser coming online. */
-interface RetryTriggers {
-  setTimer(callback: () => void, milliseconds: number): void;
-  onOnline(listener: () => void): void;
-}
-
-/** A wait that ends after `milliseconds`, or as soon as the browser comes online. */
-function waitOrOnline(triggers: RetryTriggers): (milliseconds: number) => Observable<void> {
-  return (milliseconds) =>
-    new Observable<void>((subscriber) => {
-      const again = () => {
-        subscriber.next();
-        subscriber.complete();
-      };
-      triggers.onOnline(again);
-      triggers.setTimer(again, milliseconds);
-    });
-}
-
-/**
- * Loads lazily loaded code until it arrives, after growing waits or when the browser comes
- * online. Only the first failure is reported.
- */
-export function loadPersistently<T>(
-  load: () => Promise<T>,
-  triggers: RetryTriggers,
-  report: (failure: unknown) => void = () => undefined,
-): Promise<T> {
-  let reported = false;
-  return firstValueFrom(
-    defer(load).pipe(
-      tap({
-        error: (failure: unknown) => {
-          if (!reported) report(failure);
-          reported = true;
-        },
-      }),
-      // A server outage fires no `online` event: the timer covers it.
-      retryWithGrowingWaits({
-        first: CODE_RETRY_MS,
-        longest: CODE_RETRY_LONGEST_MS,
-        wait: waitOrOnline(triggers),
-      }),
-    ),
-  );
-}
 
 /** What the app uses of workbox-window. */
 export type WorkerClient = Pick<
