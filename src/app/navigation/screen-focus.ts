@@ -7,6 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { afterNextFrame } from '../helpers/after-next-frame';
 import { shownScreen } from './shown-screen';
 
 /** Where the kit puts dialogs, menus and the interstitial ad. */
@@ -56,16 +57,12 @@ export class ScreenFocus {
    * page out ahead of that frame, inside the tap's task.
    */
   private focusAfterFrame(): void {
-    const window = this.document.defaultView;
-    if (!window) return this.focusScreen();
     const focused = this.document.activeElement;
-    window.requestAnimationFrame(() =>
-      window.setTimeout(() => {
-        // Meanwhile the player went on (a key, a tap) or the focus moved: it stays where it is.
-        const moved = this.document.activeElement !== focused;
-        if (!this.playerActed && !moved) this.focusScreen();
-      }),
-    );
+    afterNextFrame(this.document, () => {
+      // Meanwhile the player went on (a key, a tap) or the focus moved: it stays where it is.
+      const moved = this.document.activeElement !== focused;
+      if (!this.playerActed && !moved) this.focusScreen();
+    });
   }
 
   private focusScreen(): void {

@@ -12,6 +12,7 @@ import {
   createNgModule,
   inject,
 } from '@angular/core';
+import { afterNextFrame } from '../../helpers/after-next-frame';
 import { focusScreenIfLost } from '../../navigation/screen-focus';
 import type { AdKind } from '../../platform/ad-network';
 import { CloseOnBrowserBack } from '../../shared/close-on-back';
@@ -109,7 +110,7 @@ export class HouseAdDisplay {
     layer.attach(new DomPortal(hostOf(interstitial)));
     this.openDialogs.track(layer.detachments());
     // Once the ad's first frame is drawn: sooner, moving the focus would lay the ad out here.
-    afterFirstFrame(this.document, () => {
+    afterNextFrame(this.document, () => {
       if (layer.hasAttached()) interstitial.instance.takeFocus();
     });
     // The focus goes back where it was before the ad; the start-up ad found it nowhere.
@@ -146,13 +147,6 @@ export class HouseAdDisplay {
     ref.changeDetectorRef.detectChanges();
     return ref;
   }
-}
-
-/** Runs `work` in a task of its own after the next frame is drawn. */
-function afterFirstFrame(document: Document, work: () => void): void {
-  const window = document.defaultView;
-  if (window?.requestAnimationFrame) window.requestAnimationFrame(() => window.setTimeout(work));
-  else work();
 }
 
 /** Read after layout (in a resize observer), it costs no style work of its own. */
