@@ -436,9 +436,11 @@ function firstScreenLook(): Record<string, string> {
   return look;
 }
 
+/** The full style sheet asked for and applied: the page names it for later until then. */
 const styleSheetOn = () =>
+  !document.querySelector('link[rel="app-style-later"]') &&
   Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every(
-    (link) => link.sheet !== null && link.media === 'all',
+    (link) => link.sheet !== null,
   );
 
 test.describe('the first frame', () => {
@@ -447,7 +449,7 @@ test.describe('the first frame', () => {
     await page.route('**/main-*.js', () => new Promise<void>(() => undefined));
   });
 
-  test('asks for no font, picture or ad before the rows, beyond their pictures and the banner', async ({
+  test('asks for no style sheet, font, picture or ad before the rows, beyond their pictures and the banner', async ({
     page,
   }) => {
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
@@ -462,7 +464,7 @@ test.describe('the first frame', () => {
       })),
     );
     const drawn = /^\/assets\/(images\/avatar\/|img\/headerBar\.)/;
-    const fontOrPictureOrAd = /\.(woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
+    const fontOrPictureOrAd = /\.(css|woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
     const rowsIn = Math.max(...asked.filter(({ path }) => drawn.test(path)).map(({ end }) => end));
     const early = asked.filter(
       ({ path, start }) => fontOrPictureOrAd.test(path) && !drawn.test(path) && start < rowsIn,

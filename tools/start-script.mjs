@@ -11,7 +11,7 @@ const BASE = /<base href="[^"]*">/;
 const INTERSTITIAL = 'assets/ads/interstitial.json';
 /** The names src/page-start/after-first-frame.ts looks for. */
 export const LATER_PRELOAD = 'app-preload-later';
-export const LATER_STYLE_SHEET = 'data-switch-on-later';
+export const LATER_STYLE_SHEET = 'app-style-later';
 /** The build's style sheet, loaded for print and switched on by its own handler as it loads. */
 const STYLE_SHEET =
   /<link rel="stylesheet" href="([^"]+\.css)" media="print" onload="this\.media='all'">/g;
@@ -29,10 +29,7 @@ export function deferStartScript(html, preloads = '') {
   return html
     .replace(script[0], '')
     .replace(BASE, (base) => `${base}${preloads}<link rel="app-start-script" href="${script[1]}">`)
-    .replace(
-      STYLE_SHEET,
-      (_, sheet) => `<link rel="stylesheet" href="${sheet}" media="print" ${LATER_STYLE_SHEET}>`,
-    );
+    .replace(STYLE_SHEET, (_, sheet) => `<link rel="${LATER_STYLE_SHEET}" href="${sheet}">`);
 }
 
 /**

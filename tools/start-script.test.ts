@@ -37,9 +37,7 @@ describe('the drawn pages’ start script', () => {
     const sheet =
       '<link rel="stylesheet" href="styles-X1.css" media="print" onload="this.media=\'all\'">';
     const html = deferStartScript(page.replace('</head>', `${sheet}</head>`));
-    expect(html).toContain(
-      `<link rel="stylesheet" href="styles-X1.css" media="print" ${LATER_STYLE_SHEET}>`,
-    );
+    expect(html).toContain(`<link rel="${LATER_STYLE_SHEET}" href="styles-X1.css">`);
     expect(html).not.toContain('onload');
   });
 

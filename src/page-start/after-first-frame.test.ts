@@ -29,19 +29,16 @@ describe('what a drawn page asks for after its first frame', () => {
     ]);
   });
 
-  it('switches the style sheet on when it loads, and one already loaded at once', () => {
+  it('makes the links of the style sheets named for later style sheets, as they stand', () => {
     const document = drawnHead(
-      `<link rel="stylesheet" href="late.css" media="print" ${LATER_STYLE_SHEET}>` +
-        `<link rel="stylesheet" href="early.css" media="print" ${LATER_STYLE_SHEET}>`,
+      `<link rel="${LATER_STYLE_SHEET}" href="a.css"><link rel="${LATER_STYLE_SHEET}" href="b.css">`,
     );
-    const [late, early] = Array.from(document.querySelectorAll('link'));
-    Object.defineProperty(early, 'sheet', { value: {} as CSSStyleSheet });
+    expect(document.styleSheets).toHaveLength(0);
     switchOnStyleSheets(document);
-    expect(early.media).toBe('all');
-    expect(late.media).toBe('print');
-    late.dispatchEvent(new Event('load'));
-    expect(late.media).toBe('all');
-    expect(document.querySelectorAll(`[${LATER_STYLE_SHEET}]`)).toHaveLength(0);
+    expect(Array.from(document.querySelectorAll('link')).map((link) => link.outerHTML)).toEqual([
+      '<link rel="stylesheet" href="a.css">',
+      '<link rel="stylesheet" href="b.css">',
+    ]);
   });
 
   it('leaves other style sheets and links alone', () => {

@@ -37,8 +37,8 @@ export function whenPicturesSettled(document: Document, then: () => void): void 
 
 /** A link the browser does not fetch, made a low-priority preload after the first frame. */
 export const LATER_PRELOAD = 'app-preload-later';
-/** Marks the full style sheet, loaded for print (so not in the way) and switched on later. */
-export const LATER_STYLE_SHEET = 'data-switch-on-later';
+/** The full style sheet's link, of a kind the browser does not fetch until it is made a sheet. */
+export const LATER_STYLE_SHEET = 'app-style-later';
 
 /** Asks for the links named for later, at low priority: the rows never wait for them. */
 export function preloadLater(document: Document): void {
@@ -54,16 +54,13 @@ export function preloadLater(document: Document): void {
   }
 }
 
-/** Switches the full style sheet on once it has loaded (now, when it already has). */
+/**
+ * Asks for the full style sheet, which applies as it arrives: nothing fetches it before, so it
+ * never shares the network or the page's first parse with the rows.
+ */
 export function switchOnStyleSheets(document: Document): void {
   for (const link of Array.from(
-    document.querySelectorAll<HTMLLinkElement>(`link[${LATER_STYLE_SHEET}]`),
-  )) {
-    link.removeAttribute(LATER_STYLE_SHEET);
-    const on = () => {
-      link.media = 'all';
-    };
-    if (link.sheet) on();
-    else link.addEventListener('load', on, { once: true });
-  }
+    document.querySelectorAll<HTMLLinkElement>(`link[rel="${LATER_STYLE_SHEET}"]`),
+  ))
+    link.rel = 'stylesheet';
 }

@@ -21,9 +21,14 @@ export function noteDrawnLink(page: NotePage, address: string): void {
   }
 }
 
-/** Whether this page, at `address`, was opened so; the note serves one page load only. */
-export function openedByDrawnLink(page: NotePage, address: string): boolean {
+/**
+ * Whether this page, at `address`, was opened so; the note serves one page load only. Only a
+ * page opened from a page of this site (its `referrer`) can have been: any other start leaves
+ * the storage alone, whose first use costs a slow phone a few milliseconds before its first frame.
+ */
+export function openedByDrawnLink(page: NotePage, address: string, referrer: string): boolean {
   try {
+    if (!referrer || new URL(referrer).origin !== new URL(address).origin) return false;
     const noted = page.sessionStorage.getItem(KEY);
     page.sessionStorage.removeItem(KEY);
     return noted === withoutFragment(address);

@@ -12,18 +12,22 @@ const CATEGORY = `${ORIGIN}/app/tabs/schedule/session/3`;
 /** A drawn page as the build writes it, started by its start code in a fake window. */
 function drawnPage({
   href = `${ORIGIN}/app/tabs/schedule`,
+  referrer = `${ORIGIN}/app/tabs/schedule`,
   trustedTypes,
   ...window_
 }: {
   href?: string;
+  /** The page it was opened from: one of this site unless said. */
+  referrer?: string;
   trustedTypes?: StartPage['trustedTypes'];
 } & Partial<Pick<StartPage, 'requestAnimationFrame'>> = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
+  Object.defineProperty(document, 'referrer', { value: referrer });
   document.head.innerHTML =
     `<base href="${ORIGIN}/"><link rel="${LATER_PRELOAD}" as="image" href="ad.avif">` +
     '<link rel="app-start-script" href="main-AB12.js">' +
     '<style>.app-starting .splash { display: flex }</style>' +
-    `<link rel="stylesheet" href="styles.css" media="print" ${LATER_STYLE_SHEET}>`;
+    `<link rel="${LATER_STYLE_SHEET}" href="styles.css">`;
   const fetch = vi.fn<StartPage['fetch']>(() => Promise.resolve(new Response(null)));
   const page: StartPage = {
     document,
@@ -97,10 +101,10 @@ describe('the page’s start', () => {
     const page = drawnPage({ requestAnimationFrame: (callback) => (frame = callback) });
     const later = () => ({
       preloads: page.document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length,
-      media: page.document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]')!.media,
+      styleSheets: page.document.querySelectorAll('link[rel="stylesheet"]').length,
       script: page.startScript() !== null,
     });
-    const before = { preloads: 0, media: 'print', script: false };
+    const before = { preloads: 0, styleSheets: 0, script: false };
     await framesDrawn();
     expect(later()).toEqual(before);
     frame!(); // the first frame: then the pictures are waited for, and another frame
@@ -109,8 +113,7 @@ describe('the page’s start', () => {
     frame!();
     expect(later()).toEqual(before); // not inside the frame either
     await framesDrawn();
-    page.document.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new Event('load'));
-    expect(later()).toEqual({ preloads: 1, media: 'all', script: true });
+    expect(later()).toEqual({ preloads: 1, styleSheets: 1, script: true });
   });
 
   it('after a script that did not load: overlay gone in time, links plain, reload once back', async () => {

@@ -34,7 +34,7 @@ export function startPage(page: StartPage): void {
   const { document } = page;
   const root = document.documentElement;
   // A page a drawn page's link opened while its app never ran is read at once, uncovered.
-  const overlay: StartOverlay = openedByDrawnLink(page, page.location.href)
+  const overlay: StartOverlay = openedByDrawnLink(page, page.location.href, document.referrer)
     ? { uncover: () => undefined }
     : coverWhileStarting(root);
   const taps = guardTaps(document, page.location, (address) => noteDrawnLink(page, address));

@@ -59,10 +59,9 @@ function watchRows() {
 function settledStyle() {
   return new Promise((resolve) => {
     const check = () => {
-      const pending = [...document.querySelectorAll('link[rel="stylesheet"]')].some(
-        (link) =>
-          !link.sheet || link.media === 'print' || link.hasAttribute('data-switch-on-later'),
-      );
+      const pending =
+        document.querySelector('link[rel="app-style-later"]') ||
+        [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => !link.sheet);
       if (pending) return setTimeout(check, 50);
       document.fonts.ready.then(() =>
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
