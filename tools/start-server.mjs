@@ -24,9 +24,12 @@ function answers(url) {
 
 /**
  * Runs `command` with `args` and resolves with the child process once `url` answers; rejects,
- * and ends the child, when the process exits first or `timeoutMs` passes.
+ * and ends the child, when the process exits first or `timeoutMs` passes. Rejects at once when
+ * something answers at `url` already: its answers would pass for the child's.
  */
 export async function startServer(command, args, url, { timeoutMs = 10_000 } = {}) {
+  if (await answers(url))
+    throw new Error(`Another process answers at ${url} already: stop it or choose another port`);
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));
