@@ -23,7 +23,7 @@ interface WeaponCard {
 }
 
 /** The cards a phone's first view holds: drawn with the screen, with their pictures asked for at once. */
-const FIRST_VIEW_CARDS = 3;
+const FIRST_VIEW_CARDS = 2;
 
 /** One weapon category: its name and a card per weapon. */
 @Component({
