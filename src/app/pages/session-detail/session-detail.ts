@@ -22,7 +22,10 @@ interface WeaponCard {
   picture: string;
 }
 
-/** The cards a phone's first view holds: drawn with the screen, with their pictures asked for at once. */
+/**
+ * The cards that fill a phone's first view below the header: drawn with the screen, with their
+ * pictures asked for at once; the next one's top edge follows a frame later with the rest.
+ */
 const FIRST_VIEW_CARDS = 2;
 
 /** One weapon category: its name and a card per weapon. */
@@ -61,6 +64,7 @@ export class SessionDetailPage implements AfterEachShowing {
     const cards = this.cards();
     return this.screenDrawn() ? cards : cards?.slice(0, FIRST_VIEW_CARDS);
   });
+  /** How many cards stand in the first view, whose pictures are not left to lazy loading. */
   readonly firstViewCards = FIRST_VIEW_CARDS;
   /** The back button's target when the tab has no earlier screen: set once the screen has been shown. */
   readonly defaultHref = signal('');
