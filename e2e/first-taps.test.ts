@@ -172,3 +172,44 @@ test.describe('a start script that never arrives', () => {
     await expect(weapon).not.toBeEmpty();
   });
 });
+
+test.describe('a category opened by a tap', () => {
+  test('shows its title with the cards in view, and every other card right after', async ({
+    page,
+  }) => {
+    await openApp(page, '/app/tabs/schedule');
+    // What the page holds when the title first appears, once the task that put it there is done.
+    await page.evaluate(() => {
+      const seen = window as unknown as { withTitle?: { cards: number; inView: number } };
+      const observer = new MutationObserver(() => {
+        const title = document.querySelector('app-session-detail h1')?.textContent?.trim();
+        if (!title) return;
+        observer.disconnect();
+        const cards = [...document.querySelectorAll('app-session-detail .cards > li')];
+        const inView = (card: Element) => card.getBoundingClientRect().top < window.innerHeight;
+        seen.withTitle = { cards: cards.length, inView: cards.filter(inView).length };
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+    await page.locator('.rows > li').nth(2).getByRole('link').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Assault Rifles' })).toBeVisible();
+    await expect(page.locator('.cards > li')).toHaveCount(7);
+    const withTitle = await page.evaluate(
+      () => (window as unknown as { withTitle?: { cards: number; inView: number } }).withTitle,
+    );
+    // The first cards stand in view with the title; the ones below come in a task of their own.
+    expect(withTitle?.cards).toBeGreaterThan(0);
+    expect(withTitle?.cards).toBeLessThan(7);
+    expect(withTitle?.inView).toBe(withTitle?.cards);
+    await expect(page.locator('.cards > li').getByRole('heading', { level: 2 })).toHaveText([
+      'AK',
+      'FAMAS',
+      'GROZA',
+      'M4A1',
+      'M14',
+      'SCAR',
+      'VSS',
+    ]);
+  });
+});

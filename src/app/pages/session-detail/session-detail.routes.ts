@@ -12,3 +12,5 @@ export const routes: Routes = [
     data: NAMED_BY_ITS_RECORD,
   },
 ];
+
+export { warmUpScreenHeader } from '../../navigation/screen-header-warm-up';

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { MatCard } from '@angular/material/card';
 import { RouterLink } from '@angular/router';
 import { BackButton } from '../../navigation/back-button';
+import { injectScreenDrawn } from '../../navigation/screen-drawn';
 import { AfterEachShowing } from '../../navigation/screen-lifecycle';
 import { SCHEDULE_ADDRESS, weaponAddress } from '../../helpers/addresses';
 import { readField } from '../../helpers/content-shape';
@@ -21,6 +22,12 @@ interface WeaponCard {
   picture: string;
 }
 
+/**
+ * The cards that fill a phone's first view below the header: drawn with the screen, with their
+ * pictures asked for at once; the next one's top edge follows a frame later with the rest.
+ */
+const FIRST_VIEW_CARDS = 2;
+
 /** One weapon category: its name and a card per weapon. */
 @Component({
   selector: 'app-session-detail',
@@ -32,6 +39,7 @@ interface WeaponCard {
 })
 export class SessionDetailPage implements AfterEachShowing {
   private readonly report = inject(ContentFaults).report;
+  private readonly screenDrawn = injectScreenDrawn();
   private readonly detail: DetailRecord<CategoryRecord> = injectDetailRecord({
     list: 'dataSnipX',
     parameter: 'sessionId',
@@ -51,6 +59,13 @@ export class SessionDetailPage implements AfterEachShowing {
       (weapon, index) => this.card(picked.record, weapon, `${picked.where}.dataList[${index}]`),
     );
   });
+  /** The cards drawn: those of the first view, then all once the screen is on show. */
+  readonly drawnCards = computed(() => {
+    const cards = this.cards();
+    return this.screenDrawn() ? cards : cards?.slice(0, FIRST_VIEW_CARDS);
+  });
+  /** How many cards stand in the first view, whose pictures are not left to lazy loading. */
+  readonly firstViewCards = FIRST_VIEW_CARDS;
   /** The back button's target when the tab has no earlier screen: set once the screen has been shown. */
   readonly defaultHref = signal('');
 

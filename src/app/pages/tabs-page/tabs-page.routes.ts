@@ -1,3 +1,4 @@
+import { EnvironmentInjector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { SCHEDULE_ADDRESS } from '../../helpers/addresses';
 import { PRELOAD, PreloadRule } from '../../navigation/guide-preloading';
@@ -28,10 +29,16 @@ export const routes: Routes = [
               {
                 path: '',
                 // No row can be tapped under the start-up overlay: the category screen's code
-                // loads under it once the first screen is idle, ahead of the first tap.
+                // loads under it once the first screen is idle, ahead of the first tap, and the
+                // header it opens with is drawn once off the page then too.
                 data: { [PRELOAD]: 'startIdle' satisfies PreloadRule },
-                loadChildren: () =>
-                  import('../session-detail/session-detail.routes').then((m) => m.routes),
+                loadChildren: () => {
+                  const injector = inject(EnvironmentInjector);
+                  return import('../session-detail/session-detail.routes').then((m) => {
+                    m.warmUpScreenHeader(injector);
+                    return m.routes;
+                  });
+                },
               },
               {
                 path: 'sessionTail/:sessionsId',
