@@ -91,8 +91,8 @@ describe('the page’s start', () => {
             this as unknown as PerformanceObserver,
           );
       }
-      observe() {}
-      disconnect() {}
+      readonly observe = vi.fn();
+      readonly disconnect = vi.fn();
     }
     const page = drawnPage({
       body: `<section ${SHOWN_MARK}="banner"></section>`,
