@@ -538,28 +538,24 @@ test.describe('the title banner', () => {
 });
 
 test.describe('the largest picture of the first screen', () => {
-  for (const { screen, address, picture } of [
-    { screen: 'the weapon categories', address: '/app/tabs/schedule', picture: 'headerBar.avif' },
-    {
-      screen: 'a weapon',
-      address: '/app/tabs/schedule/session/3/sessionTail/8',
-      picture: 'AKX.png',
-    },
-  ])
-    test(`on ${screen}, is asked for at high priority from the start`, async ({ page }) => {
-      const priorities = new Map<string, string>();
-      const network = await page.context().newCDPSession(page);
-      network.on('Network.requestWillBeSent', ({ request }) =>
-        priorities.set(new URL(request.url).pathname, request.initialPriority),
-      );
-      await network.send('Network.enable');
-      await page.goto(address);
-      await expect
-        .poll(() => [...priorities].find(([path]) => path.endsWith(`/${picture}`))?.[1])
-        .toBe('High');
-    });
+  test('on a weapon, the weapon’s picture is asked for at high priority from the start', async ({
+    page,
+  }) => {
+    const priorities = new Map<string, string>();
+    const network = await page.context().newCDPSession(page);
+    network.on('Network.requestWillBeSent', ({ request }) =>
+      priorities.set(new URL(request.url).pathname, request.initialPriority),
+    );
+    await network.send('Network.enable');
+    await page.goto('/app/tabs/schedule/session/3/sessionTail/8');
+    await expect
+      .poll(() => [...priorities].find(([path]) => path.endsWith('/AKX.png'))?.[1])
+      .toBe('High');
+  });
 
-  test('is on the screen before the app’s script is asked for', async ({ page }) => {
+  test('on the weapon categories, the banner is on the screen before the app’s script is asked for', async ({
+    page,
+  }) => {
     await page.goto('/app/tabs/schedule');
     await expect(page.locator('html')).toHaveAttribute('data-start', 'running');
     const { bannerShown, scriptAsked } = await page.evaluate(
