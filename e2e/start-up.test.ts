@@ -455,7 +455,9 @@ test.describe('the first frame', () => {
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule img')).toHaveCount(6);
     await page.waitForFunction(styleSheetOn);
-    await page.waitForFunction(() => document.querySelectorAll('link[rel="preload"]').length > 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length > 0,
+    );
     const asked = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
@@ -478,6 +480,8 @@ test.describe('the first frame', () => {
     const release = await holdBack(page, '**/styles-*.css');
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    // The start code asks for the app's script once the first frame is on the screen.
+    await expect(page.locator('body > script[src*="/main-"]')).toHaveCount(1);
     const before = await page.evaluate(firstScreenLook);
     release();
     await page.waitForFunction(styleSheetOn);
@@ -532,5 +536,45 @@ test.describe('the title banner', () => {
       sizes[format] = (await answer.body()).length;
     }
     expect(sizes['avif']).toBeLessThan(sizes['jpg'] / 2);
+  });
+});
+
+test.describe('the largest picture of the first screen', () => {
+  test('on a weapon, the weapon’s picture is asked for at high priority from the start', async ({
+    page,
+  }) => {
+    const priorities = new Map<string, string>();
+    const network = await page.context().newCDPSession(page);
+    network.on('Network.requestWillBeSent', ({ request }) =>
+      priorities.set(new URL(request.url).pathname, request.initialPriority),
+    );
+    await network.send('Network.enable');
+    await page.goto('/app/tabs/schedule/session/3/sessionTail/8');
+    await expect
+      .poll(() => [...priorities].find(([path]) => path.endsWith('/AKX.png'))?.[1])
+      .toBe('High');
+  });
+
+  test('on the weapon categories, the banner is on the screen before the app’s script is asked for', async ({
+    page,
+  }) => {
+    await page.goto('/app/tabs/schedule');
+    await expect(page.locator('html')).toHaveAttribute('data-start', 'running');
+    const { bannerShown, scriptAsked } = await page.evaluate(
+      () =>
+        new Promise<{ bannerShown: number; scriptAsked: number }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const banner = list
+              .getEntries()
+              .find((entry) => (entry as LargestContentfulPaint).url.endsWith('/headerBar.avif'));
+            const script = performance
+              .getEntriesByType('resource')
+              .find((entry) => /\/main-[^/]+\.js$/.test(entry.name));
+            if (banner && script)
+              resolve({ bannerShown: banner.startTime, scriptAsked: script.startTime });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(scriptAsked).toBeGreaterThan(bannerShown);
   });
 });

@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
 import { environment } from './environments/environment';
+import { nextTask } from './app/helpers/next-task';
 import { APP_STARTED_CLASS, StartOutcome, markStart } from './app/start-up/start-contract';
 
 // The page's start code (src/page-start) shows the overlay while the app starts, leaves the drawn
@@ -15,7 +16,9 @@ if (environment.production) {
 }
 
 root.classList.add(APP_STARTED_CLASS);
-bootstrapApplication(AppComponent, appConfig)
+// The start script's evaluation and the app's bootstrap each take a task of their own.
+nextTask()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
   .then((app) => app.whenStable())
   .then(() => markStart(root, StartOutcome.running))
   .catch((error: unknown) => {

@@ -33,11 +33,13 @@ export function wasElementSeen(page: Page, selector: string): Promise<boolean> {
 const pagesOnFakeClock = new WeakSet<Page>();
 
 /**
- * Waits until the start-up has read the rating flag and set it. The store fails a read that has
- * not answered within its time limit, and a jump of the fake clock would let that limit pass
- * before the browser's database has had the time to answer.
+ * Waits until this page's app runs and its start-up has read the rating flag and set it. The
+ * store fails a read that has not answered within its time limit, and a jump of the fake clock
+ * would let that limit pass before the browser's database has had the time to answer. A flag
+ * an earlier start set says nothing of this one, which may not have begun when the clock moves.
  */
 export async function startUpStoreWritten(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-start', 'running');
   await expect.poll(() => storeValue(page, 'review')).not.toBeUndefined();
 }
 

@@ -22,6 +22,7 @@ import {
   TitleStrategy,
 } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
+import { nextTask } from './helpers/next-task';
 import { startScreenKeepers } from './navigation/screen-keepers';
 import { CHUNK_FAILURE } from './navigation/chunk-failure';
 import { TabNavigation } from './navigation/tab-navigation';
@@ -92,5 +93,7 @@ export const appConfig: ApplicationConfig = {
       if (isPlatformBrowser(inject(PLATFORM_ID))) keepDrawnPageUntilFirstScreen();
       startScreenKeepers();
     }),
+    // The app-wide services are set up in one task, the root shell is created in the next.
+    provideAppInitializer(nextTask),
   ],
 };

@@ -2,8 +2,11 @@ import {
   LATER_PRELOAD,
   LATER_STYLE_SHEET,
   PICTURES_WAIT_MS,
+  SHOWN_MARK,
+  ShowingPage,
   preloadLater,
   switchOnStyleSheets,
+  whenMarkedShown,
   whenPicturesSettled,
 } from './after-first-frame';
 
@@ -84,5 +87,90 @@ describe('the wait for the drawn page’s pictures', () => {
     expect(stuck.then).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(stuck.then).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the wait for the marked pictures on the screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A browser's performance observer that reports Element Timing entries when told. */
+  function reportingBrowser(supportedEntryTypes: readonly string[] = ['element', 'paint']) {
+    const observers: Observer[] = [];
+    class Observer {
+      static readonly supportedEntryTypes = supportedEntryTypes;
+      disconnected = false;
+      constructor(readonly callback: PerformanceObserverCallback) {
+        observers.push(this);
+      }
+      observe(options: PerformanceObserverInit) {
+        expect(options).toEqual({ type: 'element', buffered: true });
+      }
+      disconnect() {
+        this.disconnected = true;
+      }
+      report(identifiers: string[]) {
+        const entries = identifiers.map((identifier) => ({ identifier }));
+        this.callback(
+          { getEntries: () => entries } as unknown as PerformanceObserverEntryList,
+          this as unknown as PerformanceObserver,
+        );
+      }
+    }
+    const report = (...identifiers: string[]) =>
+      observers.forEach((observer) => observer.report(identifiers));
+    return { Observer, observers, report };
+  }
+
+  function pageWith(body: string, Observer?: ShowingPage['PerformanceObserver']) {
+    const document = window.document.implementation.createHTMLDocument('drawn');
+    document.body.innerHTML = body;
+    return { page: { document, PerformanceObserver: Observer }, then: vi.fn() };
+  }
+
+  const marked = `<section ${SHOWN_MARK}="banner"></section><img ${SHOWN_MARK}="hero" src="h.jpg">`;
+
+  it('goes on once every marked element has been presented', () => {
+    const browser = reportingBrowser();
+    const { page, then } = pageWith(marked, browser.Observer);
+    whenMarkedShown(page, then);
+    browser.report('banner', 'someone-else');
+    expect(then).not.toHaveBeenCalled();
+    browser.report('hero');
+    expect(then).toHaveBeenCalledOnce();
+    expect(browser.observers.every((observer) => observer.disconnected)).toBe(true);
+    vi.advanceTimersByTime(PICTURES_WAIT_MS);
+    expect(then).toHaveBeenCalledOnce();
+  });
+
+  it('goes on after its limit when a marked picture never shows', () => {
+    const browser = reportingBrowser();
+    const { page, then } = pageWith(marked, browser.Observer);
+    whenMarkedShown(page, then);
+    browser.report('banner');
+    vi.advanceTimersByTime(PICTURES_WAIT_MS - 1);
+    expect(then).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(then).toHaveBeenCalledOnce();
+    expect(browser.observers[0].disconnected).toBe(true);
+  });
+
+  it.each([
+    ['a browser without Element Timing', marked, reportingBrowser(['paint']).Observer],
+    ['a browser without performance observers', marked, undefined],
+    ['a page with nothing marked', '<img src="a.jpg">', reportingBrowser().Observer],
+  ])('goes on at once in %s', (_, body, Observer) => {
+    const { page, then } = pageWith(body, Observer);
+    whenMarkedShown(page, then);
+    expect(then).toHaveBeenCalledOnce();
+  });
+
+  it('goes on at once while the page is in the background, which draws no frames', () => {
+    const browser = reportingBrowser();
+    const { page, then } = pageWith(marked, browser.Observer);
+    Object.defineProperty(page.document, 'visibilityState', { value: 'hidden' });
+    whenMarkedShown(page, then);
+    expect(then).toHaveBeenCalledOnce();
+    expect(browser.observers).toHaveLength(0);
   });
 });

@@ -35,6 +35,52 @@ export function whenPicturesSettled(document: Document, then: () => void): void 
   }
 }
 
+/**
+ * Marks what the first frame must show before the app's script is asked for: a picture drawn as
+ * a background, which `whenPicturesSettled` cannot see. The browsers with Element Timing say when
+ * it is on the screen.
+ */
+export const SHOWN_MARK = 'elementtiming';
+
+/** What `whenMarkedShown` needs of the page's window. */
+export interface ShowingPage {
+  readonly document: Document;
+  readonly PerformanceObserver?: Pick<typeof PerformanceObserver, 'supportedEntryTypes'> &
+    (new (
+      callback: PerformanceObserverCallback,
+    ) => Pick<PerformanceObserver, 'observe' | 'disconnect'>);
+}
+
+/**
+ * Calls `then` once every element marked with `SHOWN_MARK` has been presented, or after
+ * `PICTURES_WAIT_MS`; at once where the browser cannot tell, or the page has no frames.
+ */
+export function whenMarkedShown(page: ShowingPage, then: () => void): void {
+  const { document, PerformanceObserver: Observer } = page;
+  const waiting = new Set(
+    Array.from(document.querySelectorAll(`[${SHOWN_MARK}]`), (marked) =>
+      marked.getAttribute(SHOWN_MARK),
+    ),
+  );
+  const reported = Observer?.supportedEntryTypes?.includes('element') === true;
+  if (!reported || waiting.size === 0 || document.visibilityState === 'hidden') return then();
+  let called = false;
+  const done = () => {
+    if (called) return;
+    called = true;
+    clearTimeout(timer);
+    observer.disconnect();
+    then();
+  };
+  const observer = new Observer((entries) => {
+    for (const entry of entries.getEntries())
+      waiting.delete((entry as PerformanceEntry & { identifier?: string }).identifier ?? null);
+    if (waiting.size === 0) done();
+  });
+  const timer = setTimeout(done, PICTURES_WAIT_MS);
+  observer.observe({ type: 'element', buffered: true });
+}
+
 /** A link the browser does not fetch, made a low-priority preload after the first frame. */
 export const LATER_PRELOAD = 'app-preload-later';
 /** The full style sheet's link, of a kind the browser does not fetch until it is made a sheet. */

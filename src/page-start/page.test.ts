@@ -1,4 +1,4 @@
-import { LATER_PRELOAD, LATER_STYLE_SHEET } from './after-first-frame';
+import { LATER_PRELOAD, LATER_STYLE_SHEET, SHOWN_MARK } from './after-first-frame';
 import { OVERLAY_MS } from './overlay';
 import { StartPage, startPage } from './page';
 import { SCRIPT_ADDRESS_POLICIES } from '../app/helpers/trusted-script-address';
@@ -14,13 +14,15 @@ function drawnPage({
   href = `${ORIGIN}/app/tabs/schedule`,
   referrer = `${ORIGIN}/app/tabs/schedule`,
   trustedTypes,
+  body = '',
   ...window_
 }: {
   href?: string;
   /** The page it was opened from: one of this site unless said. */
   referrer?: string;
   trustedTypes?: StartPage['trustedTypes'];
-} & Partial<Pick<StartPage, 'requestAnimationFrame'>> = {}) {
+  body?: string;
+} & Partial<Pick<StartPage, 'requestAnimationFrame' | 'PerformanceObserver'>> = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
   Object.defineProperty(document, 'referrer', { value: referrer });
   document.head.innerHTML =
@@ -46,7 +48,7 @@ function drawnPage({
     ...window_,
   };
   startPage(page);
-  document.body.innerHTML = '<a class="row" href="app/tabs/schedule/session/3">Snipers</a>';
+  document.body.innerHTML = `<a class="row" href="app/tabs/schedule/session/3">Snipers</a>${body}`;
   document.dispatchEvent(new Event('DOMContentLoaded'));
   const root = document.documentElement;
   const tap = () =>
@@ -77,6 +79,33 @@ describe('the page’s start', () => {
     const page = drawnPage();
     expect(page.root.classList).toContain('app-starting');
     expect(page.startScript()).toBeNull();
+    await framesDrawn();
+    expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
+  });
+
+  it('loads the app’s script only once the browser says the marked banner is on the screen', async () => {
+    let shown: (() => void) | undefined;
+    class ElementTiming {
+      static readonly supportedEntryTypes = ['element'];
+      constructor(callback: PerformanceObserverCallback) {
+        const entries = [{ identifier: 'banner' }] as unknown as PerformanceEntryList;
+        shown = () =>
+          callback(
+            { getEntries: () => entries } as PerformanceObserverEntryList,
+            this as unknown as PerformanceObserver,
+          );
+      }
+      readonly observe = vi.fn();
+      readonly disconnect = vi.fn();
+    }
+    const page = drawnPage({
+      body: `<section ${SHOWN_MARK}="banner"></section>`,
+      PerformanceObserver: ElementTiming,
+    });
+    await framesDrawn();
+    await framesDrawn();
+    expect(page.startScript()).toBeNull();
+    shown!();
     await framesDrawn();
     expect(page.startScript()).toMatchObject({ type: 'module', src: SCRIPT });
   });

@@ -1,4 +1,10 @@
-import { preloadLater, switchOnStyleSheets, whenPicturesSettled } from './after-first-frame';
+import {
+  ShowingPage,
+  preloadLater,
+  switchOnStyleSheets,
+  whenMarkedShown,
+  whenPicturesSettled,
+} from './after-first-frame';
 import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
 import { StartOverlay, coverWhileStarting } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
@@ -16,7 +22,7 @@ import {
 } from '../app/helpers/trusted-script-address';
 
 /** What the start code needs of the page's window. */
-export interface StartPage extends RecoveryPage {
+export interface StartPage extends RecoveryPage, ShowingPage {
   readonly document: Document;
   readonly sessionStorage: RecoveryPage['sessionStorage'] & Pick<Storage, 'removeItem'>;
   readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
@@ -92,7 +98,9 @@ export function startPage(page: StartPage): void {
     page.requestAnimationFrame(() => setTimeout(then));
   };
   const afterFirstFrame = () =>
-    afterFrame(() => whenPicturesSettled(document, () => afterFrame(afterTheFrame)));
+    afterFrame(() =>
+      whenPicturesSettled(document, () => whenMarkedShown(page, () => afterFrame(afterTheFrame))),
+    );
   if (document.readyState === 'loading')
     document.addEventListener('DOMContentLoaded', afterFirstFrame);
   else afterFirstFrame();
