@@ -466,10 +466,10 @@ test.describe('the first frame', () => {
       })),
     );
     const drawn = /^\/assets\/(images\/avatar\/|img\/headerBar\.)/;
-    const fontOrPictureOrAd = /\.(css|woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
+    const sheetFontPictureOrAd = /\.(css|woff2?|avif|webp|png|jpe?g|svg|gif)$|^\/assets\/ads\//;
     const rowsIn = Math.max(...asked.filter(({ path }) => drawn.test(path)).map(({ end }) => end));
     const early = asked.filter(
-      ({ path, start }) => fontOrPictureOrAd.test(path) && !drawn.test(path) && start < rowsIn,
+      ({ path, start }) => sheetFontPictureOrAd.test(path) && !drawn.test(path) && start < rowsIn,
     );
     expect(early.map(({ path }) => path)).toEqual([]);
   });
