@@ -4,7 +4,8 @@
 // `--no-lighthouse` skips the slowest. `BENCH_BEFORE=<an earlier build folder>` measures the first
 // screen and the first taps of that build too, interleaved with this one's. The figures live in
 // tools/bench/, one module each.
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { startServer, stopServer } from './start-server.mjs';
@@ -26,6 +27,18 @@ import {
 } from './bench/options.mjs';
 import { STATIC_PAGE, removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
 import { firstTaps, taps } from './bench/taps.mjs';
+import { cspHash, inlineCode } from './finish-build.ts';
+
+/**
+ * Refuses a build served with another build's policy (its headers file lies beside the folder,
+ * so a folder copied alone takes whatever file is there): its start code would be blocked.
+ */
+async function checkPolicy(folder, origin) {
+  const policy = (await fetch(`${origin}/index.html`)).headers.get('content-security-policy');
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  if (!inlineCode(page).scripts.every((code) => policy?.includes(cspHash(code))))
+    throw new Error(`${folder} is served with another build's policy: copy its whole build folder`);
+}
 
 const wanted = wantedFigures(process.argv);
 if (!statSync(BUILD, { throwIfNoEntry: false })) throw new Error('Build first: ng build');
@@ -50,6 +63,8 @@ const builds = [
 ];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
+  await checkPolicy(BUILD, ORIGIN);
+  if (before) await checkPolicy(BEFORE_BUILD, BEFORE_ORIGIN);
   if (wanted('bundle')) await scriptsOfStart(browser);
   if (wanted('bytes')) await firstStartBytes(browser);
   if (wanted('first')) {
