@@ -114,7 +114,9 @@ const rowsPresented = () => performance.getEntriesByName('rows-presented').lengt
 async function measuredLoad(page, url) {
   await page.addInitScript(watchRows);
   await page.goto(url);
-  await page.waitForFunction(rowsPresented, undefined, { timeout: 60_000 });
+  await page.waitForFunction(rowsPresented, undefined, { timeout: 60_000 }).catch((error) => {
+    throw new Error(`${url}: the rows were not presented`, { cause: error });
+  });
   await page.evaluate(settledStyle);
   return loadFigures(page);
 }
