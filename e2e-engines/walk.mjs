@@ -239,6 +239,12 @@ export function walk(engine, { origin, stopServer, deploy, report, folder }) {
       async run() {
         await count('.rows > li', 6);
         await picturesLoaded('.rows img', 6);
+        // The page names its full style sheet for later; the start code must have asked for it.
+        await until('the full style sheet applied', () =>
+          [...document.styleSheets].some(
+            (sheet) => /\/styles-[^/]*\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0,
+          ),
+        );
       },
     },
     {

@@ -8,6 +8,7 @@ import {
   wasElementSeen,
   watchForElement,
 } from './support/app';
+import { LATER_STYLE_SHEET } from '../src/page-start/after-first-frame';
 
 test.describe('start of the app', { tag: '@host' }, () => {
   test('a first start passes through the tutorial to the weapon categories', async ({ page }) => {
@@ -436,9 +437,9 @@ function firstScreenLook(): Record<string, string> {
   return look;
 }
 
-/** The full style sheet asked for and applied: the page names it for later until then. */
-const styleSheetOn = () =>
-  !document.querySelector('link[rel="app-style-later"]') &&
+/** The full style sheet asked for and applied: the page names it for later (`laterSheet`) until then. */
+const styleSheetOn = (laterSheet: string) =>
+  !document.querySelector(`link[rel="${laterSheet}"]`) &&
   Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every(
     (link) => link.sheet !== null,
   );
@@ -454,7 +455,7 @@ test.describe('the first frame', () => {
   }) => {
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('app-schedule img')).toHaveCount(6);
-    await page.waitForFunction(styleSheetOn);
+    await page.waitForFunction(styleSheetOn, LATER_STYLE_SHEET);
     await page.waitForFunction(
       () => document.querySelectorAll('link[rel="preload"][fetchpriority="low"]').length > 0,
     );
@@ -484,7 +485,7 @@ test.describe('the first frame', () => {
     await expect(page.locator('body > script[src*="/main-"]')).toHaveCount(1);
     const before = await page.evaluate(firstScreenLook);
     release();
-    await page.waitForFunction(styleSheetOn);
+    await page.waitForFunction(styleSheetOn, LATER_STYLE_SHEET);
     const after = await page.evaluate(firstScreenLook);
     const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
     expect(changed.map((key) => `${key}: ${before[key]} → ${after[key]}`)).toEqual([]);
@@ -493,7 +494,7 @@ test.describe('the first frame', () => {
   test('the web font, arriving after it, moves nothing', async ({ page }) => {
     const release = await holdBack(page, '**/*.woff2');
     await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
-    await page.waitForFunction(styleSheetOn);
+    await page.waitForFunction(styleSheetOn, LATER_STYLE_SHEET);
     await expect(page.locator('app-schedule a.row')).toHaveCount(6);
     await page.evaluate(() => {
       const shifts: number[] = [];

@@ -5,7 +5,7 @@ import {
   SHOWN_MARK,
   ShowingPage,
   preloadLater,
-  switchOnStyleSheets,
+  askForStyleSheets,
   whenMarkedShown,
   whenPicturesSettled,
 } from './after-first-frame';
@@ -37,7 +37,7 @@ describe('what a drawn page asks for after its first frame', () => {
       `<link rel="${LATER_STYLE_SHEET}" href="a.css"><link rel="${LATER_STYLE_SHEET}" href="b.css">`,
     );
     expect(document.styleSheets).toHaveLength(0);
-    switchOnStyleSheets(document);
+    askForStyleSheets(document);
     expect(Array.from(document.querySelectorAll('link')).map((link) => link.outerHTML)).toEqual([
       '<link rel="stylesheet" href="a.css">',
       '<link rel="stylesheet" href="b.css">',
@@ -49,7 +49,7 @@ describe('what a drawn page asks for after its first frame', () => {
       '<link rel="stylesheet" href="print.css" media="print"><link rel="icon" href="i.png">',
     );
     const before = document.head.innerHTML;
-    switchOnStyleSheets(document);
+    askForStyleSheets(document);
     preloadLater(document);
     expect(document.head.innerHTML).toBe(before);
   });

@@ -104,7 +104,7 @@ export function preloadLater(document: Document): void {
  * Asks for the full style sheet, which applies as it arrives: nothing fetches it before, so it
  * never shares the network or the page's first parse with the rows.
  */
-export function switchOnStyleSheets(document: Document): void {
+export function askForStyleSheets(document: Document): void {
   for (const link of Array.from(
     document.querySelectorAll<HTMLLinkElement>(`link[rel="${LATER_STYLE_SHEET}"]`),
   ))

@@ -1,7 +1,7 @@
 import {
   ShowingPage,
   preloadLater,
-  switchOnStyleSheets,
+  askForStyleSheets,
   whenMarkedShown,
   whenPicturesSettled,
 } from './after-first-frame';
@@ -88,7 +88,7 @@ export function startPage(page: StartPage): void {
   };
   const afterTheFrame = () => {
     if (named) load(named.href);
-    switchOnStyleSheets(document);
+    askForStyleSheets(document);
     preloadLater(document);
   };
   // After the frame that shows the rows with their pictures. A page in the background has no

@@ -2,6 +2,7 @@
 // slow network, and repeat visits with the service worker controlling, interleaved round by
 // round. With an earlier build (BENCH_BEFORE) its loads are interleaved too.
 import { PIXEL_7, preparedPage } from './chromium-page.mjs';
+import { LATER_STYLE_SHEET } from '../start-script.mjs';
 import { kb, median, msSpread, report, spreadOf } from './format.mjs';
 
 const RUNS = 9;
@@ -55,12 +56,15 @@ function watchRows() {
   document.addEventListener('load', check, true);
 }
 
-/** Resolves once the page's style sheets are on and its fonts have come, a frame later. */
-function settledStyle() {
+/**
+ * Resolves once the page's style sheets are on (none left named for later, `laterSheet`) and its
+ * fonts have come, a frame later.
+ */
+function settledStyle(laterSheet) {
   return new Promise((resolve) => {
     const check = () => {
       const pending =
-        document.querySelector('link[rel="app-style-later"]') ||
+        document.querySelector(`link[rel="${laterSheet}"]`) ||
         [...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => !link.sheet);
       if (pending) return setTimeout(check, 50);
       document.fonts.ready.then(() =>
@@ -117,7 +121,7 @@ async function measuredLoad(page, url) {
   await page.waitForFunction(rowsPresented, undefined, { timeout: 60_000 }).catch((error) => {
     throw new Error(`${url}: the rows were not presented`, { cause: error });
   });
-  await page.evaluate(settledStyle);
+  await page.evaluate(settledStyle, LATER_STYLE_SHEET);
   return loadFigures(page);
 }
 
