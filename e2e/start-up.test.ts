@@ -135,6 +135,39 @@ test.describe('a page the app does not take over', () => {
   });
 });
 
+test.describe('a page whose start code never runs', () => {
+  test('is covered at first, and the overlay gives way after its time by the page’s style alone', async ({
+    page,
+    policyViolations,
+  }) => {
+    // A host that rewrote the page: the policy refuses the start code, whose hash it no longer has.
+    await page.route('**/app/tabs/schedule', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '<script>"use strict";',
+        '<script> "use strict";',
+      );
+      await route.fulfill({ response, body });
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto('/app/tabs/schedule');
+    const began = Date.now();
+    const splash = page.getByRole('progressbar', { name: 'Emberfall guide is starting' });
+    await expect(splash).toBeVisible();
+    await expect(splash).toBeHidden({ timeout: 10_000 });
+    expect(Date.now() - began).toBeGreaterThan(5000);
+    await expect(page.locator('app-schedule a.row')).toHaveCount(6);
+    expect(scripts).toEqual([]);
+    // The one refusal is the start code's, expected here.
+    expect(policyViolations.splice(0)).toEqual([
+      expect.stringMatching(/^script-src\S* blocked inline on \/app\/tabs\/schedule$/),
+    ]);
+  });
+});
+
 /** The page's error lines. */
 function recordErrors(page: Page): string[] {
   const lines: string[] = [];
@@ -285,8 +318,18 @@ test.describe('with the start script down', () => {
     await page.clock.runFor(6100);
     await expect(splash).toBeHidden();
 
+    // What the opened page's first frame shows, seen as it is drawn.
+    await page.addInitScript(() =>
+      requestAnimationFrame(() => {
+        const splash = document.querySelector('.splash');
+        document.documentElement.dataset['firstFrameCovered'] = String(
+          splash !== null && getComputedStyle(splash).display !== 'none',
+        );
+      }),
+    );
     await page.locator('app-schedule a.row').nth(3).click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
+    await expect(page.locator('html')).toHaveAttribute('data-first-frame-covered', 'false');
     // No clock has run since the tap: nothing covers the page.
     await expect(page.locator('html')).not.toHaveClass(/app-starting/);
     await expect(splash).toBeHidden();

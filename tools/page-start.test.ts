@@ -3,7 +3,8 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { cspHash, inlineCode, securityHeaders } from './finish-build';
 import { compilePageStart, inlinePageStart } from './page-start.mjs';
-import { APP_STARTING_CLASS } from '../src/app/start-up/start-contract';
+import { APP_STARTED_CLASS, APP_STARTING_CLASS } from '../src/app/start-up/start-contract';
+import { OVERLAY_MS } from '../src/page-start/overlay';
 
 const code = compilePageStart();
 const index = readFileSync('src/index.html', 'utf8');
@@ -16,9 +17,9 @@ describe('the page’s start code in the build', () => {
   });
 
   it('takes its place as the page drawn at build time writes it', () => {
-    const drawn = '<head><script data-page-start=""></script></head><body>$&</body>';
+    const drawn = '<body><app-root>$&</app-root><script data-page-start=""></script></body>';
     expect(inlinePageStart(drawn, 'go("$&")')).toBe(
-      '<head><script>go("$&")</script></head><body>$&</body>',
+      '<body><app-root>$&</app-root><script>go("$&")</script></body>',
     );
   });
 
@@ -26,17 +27,24 @@ describe('the page’s start code in the build', () => {
     expect(() => inlinePageStart('<head></head>', code)).toThrow(/no place/);
   });
 
-  it('runs as a classic script in the page’s head and covers the page while it starts', () => {
+  it('runs as a classic script after the drawn screen, on a page that comes covered', () => {
     const page = new JSDOM(inlinePageStart(index, code), {
       runScripts: 'dangerously',
       url: 'https://guide.test/app/tabs/schedule',
     });
-    const root = page.window.document.documentElement;
-    expect(root.classList.contains(APP_STARTING_CLASS)).toBe(true);
+    const { document } = page.window;
+    expect(document.querySelector('body > app-root + script')?.textContent).toBe(code);
+    expect(document.documentElement.classList.contains(APP_STARTING_CLASS)).toBe(true);
     page.window.close();
   });
 
-  it('covers the page with the overlay style the page keeps under the class it sets', () => {
+  it('covers the page with the overlay style, which gives way after the overlay’s time without script', () => {
+    expect(index).toContain(`<html lang="en" class="${APP_STARTING_CLASS}">`);
     expect(index).toContain(`.${APP_STARTING_CLASS} .splash {`);
+    expect(index).toMatch(
+      new RegExp(
+        `\\.${APP_STARTING_CLASS}:not\\(\\.${APP_STARTED_CLASS}\\) \\.splash \\{\\s*animation: [\\w-]+ 0s ${OVERLAY_MS / 1000}s forwards;`,
+      ),
+    );
   });
 });

@@ -5,10 +5,11 @@ describe('the start-up overlay', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     root = window.document.implementation.createHTMLDocument('drawn').documentElement;
+    root.classList.add('app-starting'); // as the build writes every page
   });
   afterEach(() => vi.useRealTimers());
 
-  it('covers the page at once, and for its time only when the app never starts', () => {
+  it('keeps the page covered for its time only when the app never starts', () => {
     coverWhileStarting(root);
     expect(root.classList).toContain('app-starting');
     vi.advanceTimersByTime(OVERLAY_MS - 1);

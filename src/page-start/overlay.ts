@@ -10,13 +10,13 @@ export interface StartOverlay {
 }
 
 /**
- * Covers the page while the app starts. An app that never starts must not leave the page
- * covered, so the overlay goes after its time unless the app has started by then (the app's
- * script marks the page `app-started`) and keeps its own timing.
+ * Keeps the page covered while the app starts: the page comes covered (`app-starting` on its
+ * root). An app that never starts must not leave the page covered, so the overlay goes after its
+ * time unless the app has started by then (the app's script marks the page `app-started`) and
+ * keeps its own timing.
  */
 export function coverWhileStarting(root: HTMLElement): StartOverlay {
   const began = Date.now();
-  root.classList.add(APP_STARTING_CLASS);
   setTimeout(() => {
     if (!root.classList.contains(APP_STARTED_CLASS)) root.classList.remove(APP_STARTING_CLASS);
   }, OVERLAY_MS);
@@ -29,4 +29,10 @@ export function coverWhileStarting(root: HTMLElement): StartOverlay {
       );
     },
   };
+}
+
+/** Uncovers the page at once, for a start that is read as it is drawn. */
+export function uncoverAtOnce(root: HTMLElement): StartOverlay {
+  root.classList.remove(APP_STARTING_CLASS);
+  return { uncover: () => undefined };
 }

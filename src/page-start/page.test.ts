@@ -24,6 +24,7 @@ function drawnPage({
   body?: string;
 } & Partial<Pick<StartPage, 'requestAnimationFrame' | 'PerformanceObserver'>> = {}) {
   const document = window.document.implementation.createHTMLDocument('drawn');
+  document.documentElement.classList.add('app-starting'); // the page comes covered
   Object.defineProperty(document, 'referrer', { value: referrer });
   document.head.innerHTML =
     `<base href="${ORIGIN}/"><link rel="${LATER_PRELOAD}" as="image" href="ad.avif">` +

@@ -6,7 +6,7 @@ import {
   whenPicturesSettled,
 } from './after-first-frame';
 import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
-import { StartOverlay, coverWhileStarting } from './overlay';
+import { StartOverlay, coverWhileStarting, uncoverAtOnce } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
 import {
@@ -32,16 +32,16 @@ export interface StartPage extends RecoveryPage, ShowingPage {
 }
 
 /**
- * The page's start, run in its head before anything is drawn: the overlay, the taps until the
- * app runs, the app's script once the drawn page is on the screen, and the recovery when the
- * app could not start.
+ * The page's start, run at the end of the drawn page as it is parsed: the overlay, the taps
+ * until the app runs, the app's script once the drawn page is on the screen, and the recovery
+ * when the app could not start.
  */
 export function startPage(page: StartPage): void {
   const { document } = page;
   const root = document.documentElement;
   // A page a drawn page's link opened while its app never ran is read at once, uncovered.
   const overlay: StartOverlay = openedByDrawnLink(page, page.location.href, document.referrer)
-    ? { uncover: () => undefined }
+    ? uncoverAtOnce(root)
     : coverWhileStarting(root);
   const taps = guardTaps(document, page.location, (address) => noteDrawnLink(page, address));
   let reported = false;
