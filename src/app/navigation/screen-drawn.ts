@@ -10,11 +10,20 @@ import { afterNextFrame } from '../helpers/after-next-frame';
  * with is whole at once, as its page was drawn at build time and is taken over as it is.
  */
 export function injectScreenDrawn(): Signal<boolean> {
-  const whole = isPlatformServer(inject(PLATFORM_ID)) || !inject(Router).navigated;
+  const whole = isPlatformServer(inject(PLATFORM_ID)) || shownByFirstNavigation(inject(Router));
   const drawn = signal(whole);
   if (!whole) {
     const document = inject(DOCUMENT);
     afterNextRender(() => afterNextFrame(document, () => drawn.set(true)));
   }
   return drawn.asReadonly();
+}
+
+/**
+ * Whether the screen being created is shown by the app's first navigation. A screen in a shell's
+ * own outlet is created only once the shell is, after that navigation has ended.
+ */
+function shownByFirstNavigation(router: Router): boolean {
+  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  return navigation === null || navigation.previousNavigation === null;
 }
