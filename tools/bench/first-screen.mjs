@@ -5,7 +5,8 @@ import { PIXEL_7, preparedPage } from './chromium-page.mjs';
 import { LATER_STYLE_SHEET } from '../start-script.mjs';
 import { kb, median, msSpread, report, spreadOf } from './format.mjs';
 
-const RUNS = 9;
+// Nine rounds by default; a median of nine moves by about 0.05x from run to run, more rounds less.
+const RUNS = Number(process.env.BENCH_FIRST_SCREEN_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 // Fresh and repeat, with and without the slow network.
 const ROWS_TARGET = '≤ 1.2x';
