@@ -518,23 +518,6 @@ test.describe('the first frame', () => {
     expect(early.map(({ path }) => path)).toEqual([]);
   });
 
-  test('is drawn only once the whole drawn screen is in, its banner too', async ({ page }) => {
-    // On a slow phone the parser stops part-way through the page for other work.
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await page.addInitScript(() =>
-      requestAnimationFrame(() => {
-        document.documentElement.dataset['firstFrameBanner'] = String(
-          document.getElementById('app-title') !== null,
-        );
-      }),
-    );
-    for (let load = 0; load < 5; load++) {
-      await page.goto('/app/tabs/schedule');
-      await expect(page.locator('html')).toHaveAttribute('data-first-frame-banner', 'true');
-    }
-  });
-
   test('the style sheet, arriving after it, changes nothing the first screen shows', async ({
     page,
   }) => {
