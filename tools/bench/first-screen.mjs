@@ -191,6 +191,9 @@ async function repeatLoad(context, subject, network) {
 
 const CASES = ['fresh', 'slow', 'repeat', 'repeatSlow'];
 
+/** The subjects in the order of one round: every other round backwards, so none always goes first. */
+const inTurn = (subjects, run) => (run % 2 === 0 ? subjects : [...subjects].reverse());
+
 async function measureLoads(browser, subjects) {
   const loads = Object.fromEntries(
     subjects.map((subject) => [subject.label, Object.fromEntries(CASES.map((c) => [c, []]))]),
@@ -200,7 +203,7 @@ async function measureLoads(browser, subjects) {
     ['slow', SLOW_NETWORK],
   ]) {
     for (let run = 0; run < RUNS; run++) {
-      for (const subject of subjects)
+      for (const subject of inTurn(subjects, run))
         loads[subject.label][kind].push(await freshLoad(browser, subject, { network }));
     }
   }
@@ -211,7 +214,7 @@ async function measureLoads(browser, subjects) {
     ['repeatSlow', SLOW_NETWORK],
   ]) {
     for (let run = 0; run < RUNS; run++) {
-      for (const subject of subjects)
+      for (const subject of inTurn(subjects, run))
         loads[subject.label][kind].push(await repeatLoad(contexts.get(subject), subject, network));
     }
   }
