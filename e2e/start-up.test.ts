@@ -318,18 +318,8 @@ test.describe('with the start script down', () => {
     await page.clock.runFor(6100);
     await expect(splash).toBeHidden();
 
-    // What the opened page's first frame shows, seen as it is drawn.
-    await page.addInitScript(() =>
-      requestAnimationFrame(() => {
-        const splash = document.querySelector('.splash');
-        document.documentElement.dataset['firstFrameCovered'] = String(
-          splash !== null && getComputedStyle(splash).display !== 'none',
-        );
-      }),
-    );
     await page.locator('app-schedule a.row').nth(3).click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
-    await expect(page.locator('html')).toHaveAttribute('data-first-frame-covered', 'false');
     // No clock has run since the tap: nothing covers the page.
     await expect(page.locator('html')).not.toHaveClass(/app-starting/);
     await expect(splash).toBeHidden();
@@ -338,6 +328,26 @@ test.describe('with the start script down', () => {
     // A reload is a new start, covered as every start is.
     await page.reload({ waitUntil: 'domcontentloaded' });
     await expect(splash).toBeVisible();
+  });
+
+  test('a page that a drawn page’s link opens has no overlay in its first frame', async ({
+    page,
+  }) => {
+    // The page's own frames: no fake clock here.
+    await page.route('**/main-*.js', () => undefined); // never answered
+    await page.goto('/app/tabs/schedule', { waitUntil: 'domcontentloaded' });
+    await page.addInitScript(() =>
+      requestAnimationFrame(() => {
+        const splash = document.querySelector('.splash');
+        document.documentElement.dataset['firstFrameCovered'] = String(
+          splash !== null && getComputedStyle(splash).display !== 'none',
+        );
+      }),
+    );
+    // Under the overlay, a tap the drawn page lets the browser follow.
+    await page.locator('app-schedule a.row').nth(3).dispatchEvent('click');
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/3$/);
+    await expect(page.locator('html')).toHaveAttribute('data-first-frame-covered', 'false');
   });
 });
 
