@@ -3,6 +3,7 @@
 // for by the page itself, ahead of the ad code (src/page-start/after-first-frame.ts).
 // Used by tools/start-page.mjs after `ng build`.
 import { transformSync } from 'esbuild';
+import postcss from 'postcss';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -66,6 +67,35 @@ export function trimHead(html) {
   return head + html.slice(end);
 }
 
+/**
+ * The head's copy of the global style sheet without the custom properties that no style in the
+ * head reads: the full sheet, on after the first frame, declares them all again. The components'
+ * own styles (`ng-app-id`) stay whole, as the app keeps them.
+ */
+export function pruneUnreadProperties(html) {
+  const end = html.indexOf('</head>');
+  if (end < 0) return html;
+  const head = html.slice(0, end);
+  const read = new Set(Array.from(head.matchAll(/var\(\s*(--[\w-]+)/g), (match) => match[1]));
+  const pruned = head.replace(/<style>([\s\S]*?)<\/style>/g, (_, css) => {
+    const sheet = postcss.parse(css);
+    sheet.walkDecls(/^--/, (declaration) => {
+      if (!read.has(declaration.prop)) declaration.remove();
+    });
+    // A rule left empty goes, and so, in turn, does the block left empty by it.
+    for (let emptied = true; emptied;) {
+      emptied = false;
+      sheet.walk((node) => {
+        if (!('nodes' in node) || node.nodes?.length !== 0) return;
+        node.remove();
+        emptied = true;
+      });
+    }
+    return `<style>${sheet.toString()}</style>`;
+  });
+  return pruned + html.slice(end);
+}
+
 /** Rewrites every page of the build folder. */
 export function deferStartScripts(folder) {
   const preloads = interstitialPreloads(
@@ -74,6 +104,7 @@ export function deferStartScripts(folder) {
   for (const file of readdirSync(folder, { recursive: true }).map(String)) {
     if (!file.endsWith('.html')) continue;
     const page = join(folder, file);
-    writeFileSync(page, trimHead(deferStartScript(readFileSync(page, 'utf8'), preloads)));
+    const html = deferStartScript(readFileSync(page, 'utf8'), preloads);
+    writeFileSync(page, pruneUnreadProperties(trimHead(html)));
   }
 }

@@ -8,6 +8,7 @@ import {
   LATER_STYLE_SHEET,
   deferStartScript,
   interstitialPreloads,
+  pruneUnreadProperties,
   trimHead,
 } from './start-script.mjs';
 import { startScripts } from './check-start-budget.mjs';
@@ -56,6 +57,20 @@ describe('the drawn page’s head', () => {
     expect(trimHead(html)).toBe(
       '<html><head><style>.splash{display:none}</style><script data-page-start></script></head>' +
         '<body>\n <!--nghm--> <p> a </p></body></html>',
+    );
+  });
+
+  it('keeps of the global style’s custom properties those that a style in the head reads', () => {
+    const html =
+      '<html><head><style>html{--text: #000;--unread: 1px;--tint: var(--base);--base: red}' +
+      '@media(prefers-contrast:more){html{--unread: 2px}}body{color:var(--text)}</style>' +
+      '<style ng-app-id="ng">.row{--own: 0;border-color:var(--tint)}</style></head>' +
+      '<body style="--unread: 3px"><p>var(--body)</p></body></html>';
+    expect(pruneUnreadProperties(html)).toBe(
+      '<html><head><style>html{--text: #000;--tint: var(--base);--base: red}' +
+        'body{color:var(--text)}</style>' +
+        '<style ng-app-id="ng">.row{--own: 0;border-color:var(--tint)}</style></head>' +
+        '<body style="--unread: 3px"><p>var(--body)</p></body></html>',
     );
   });
 });

@@ -1,4 +1,11 @@
-import { Component, Injector, OnInit, inject, runInInjectionContext } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { ScreenLifecycle } from './navigation/screen-lifecycle';
 import { AppUpdates } from './platform/app-updates';
@@ -24,6 +31,9 @@ export const SPLASH_OVERLAY_MS = 6000;
   imports: [RouterOutlet, ScreenLifecycle],
   templateUrl: './app.html',
   styleUrl: './app.scss',
+  // Drawn into the start page: its style names its own elements, so that the page has no
+  // scoping attributes for the parser to read before the first frame.
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppComponent implements OnInit {
   private readonly nativeShell = inject(NativeShell);

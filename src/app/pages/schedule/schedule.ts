@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { categoryAddress } from '../../helpers/addresses';
 import { DebugLog } from '../../platform/debug-log';
@@ -24,6 +31,9 @@ interface CategoryRow {
   imports: [RouterLink, StarButton],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
+  // Drawn into the start page: its style names its own elements, so that the page has no
+  // scoping attributes for the parser to read before the first frame.
+  encapsulation: ViewEncapsulation.None,
   host: { class: 'screen' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { Router, RouterLink, RouterLinkActive, RouterOutlet, UrlTree } from '@angular/router';
 import { TabName, isTabName } from '../../helpers/addresses';
 import { ScreenLifecycle } from '../../navigation/screen-lifecycle';
@@ -18,6 +25,9 @@ interface TabButton {
   imports: [RouterOutlet, RouterLink, RouterLinkActive, ScreenLifecycle, Icon],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
+  // Drawn into the start page: its style names its own elements, so that the page has no
+  // scoping attributes for the parser to read before the first frame.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'afterTabClick($event)' },
 })

@@ -5,7 +5,7 @@ import { ICON_PATHS, IconName } from './icon-paths';
 @Component({
   selector: 'app-icon',
   template: `
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" aria-hidden="true">
       @for (d of paths(); track $index) {
         <path fill="currentColor" [attr.d]="d" />
       }
