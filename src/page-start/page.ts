@@ -6,6 +6,7 @@ import {
   whenPicturesSettled,
 } from './after-first-frame';
 import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
+import { whenDrawnScreenParsed } from './drawn-screen';
 import { StartOverlay, coverWhileStarting, uncoverAtOnce } from './overlay';
 import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
 import { guardTaps } from './taps';
@@ -101,7 +102,5 @@ export function startPage(page: StartPage): void {
     afterFrame(() =>
       whenPicturesSettled(document, () => whenMarkedShown(page, () => afterFrame(afterTheFrame))),
     );
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', afterFirstFrame);
-  else afterFirstFrame();
+  whenDrawnScreenParsed(document, afterFirstFrame);
 }

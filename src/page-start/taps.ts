@@ -1,4 +1,5 @@
 import { APP_STARTED_CLASS } from '../app/start-up/start-contract';
+import { whenDrawnScreenParsed } from './drawn-screen';
 
 /**
  * The longest a tap on a link is held while the app takes the page over; after it the link
@@ -83,7 +84,7 @@ export function guardTaps(
         return;
       }
       const control = target.closest(CONTROLS);
-      // Until the page is parsed, every control is still the drawn page's.
+      // Until the drawn screen is parsed, every control is still the drawn page's.
       if (control && (!parsed || control.hasAttribute(AWAITS_APP))) {
         event.preventDefault();
         event.stopPropagation();
@@ -104,9 +105,7 @@ export function guardTaps(
       disabledHere.push(control);
     }
   };
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', markControls);
-  else markControls();
+  whenDrawnScreenParsed(document, markControls);
 
   return {
     running() {
