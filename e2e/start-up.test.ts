@@ -483,7 +483,9 @@ function firstScreenLook(): Record<string, string> {
     const { x, y, width, height } = element.getBoundingClientRect();
     const name = `${index} ${element.localName}.${element.getAttribute('class') ?? ''}`;
     look[`${name} box`] = [x, y, width, height].map((value) => value.toFixed(2)).join(' ');
-    for (const property of Array.from(style)) {
+    // Custom properties are read by styles, not shown: the page's copy of the global style has
+    // those its styles read, and the sheet brings the others. What they feed is compared here.
+    for (const property of Array.from(style).filter((name) => !name.startsWith('--'))) {
       look[`${name} ${property}`] = style.getPropertyValue(property);
     }
   }

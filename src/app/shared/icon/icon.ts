@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  input,
+} from '@angular/core';
 import { ICON_PATHS, IconName } from './icon-paths';
 
 /** One of the app's bundled icons, drawn in the current text colour; decorative by default. */
@@ -12,17 +18,21 @@ import { ICON_PATHS, IconName } from './icon-paths';
     </svg>
   `,
   styles: `
-    :host {
+    app-icon {
       display: inline-flex;
       width: 1.5rem;
       height: 1.5rem;
       flex: none;
-    }
-    svg {
-      width: 100%;
-      height: 100%;
+
+      svg {
+        width: 100%;
+        height: 100%;
+      }
     }
   `,
+  // Drawn on every page: its style names its own element, so that pages carry no scoping
+  // attributes for the parser to read.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Icon {

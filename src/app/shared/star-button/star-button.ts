@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
 import { Rating, RatingScreen } from '../../providers/rating';
 import { Icon } from '../icon/icon';
 
@@ -12,7 +18,7 @@ import { Icon } from '../icon/icon';
     </button>
   `,
   styles: `
-    :host {
+    app-star-button {
       position: absolute;
       inset-inline-end: max(1rem, env(safe-area-inset-right, 0px));
       bottom: 1rem;
@@ -21,7 +27,7 @@ import { Icon } from '../icon/icon';
     // On short windows the screen scrolls with its bars: the button floats at the bottom of the
     // window while its screen's content is in view, and never rises over the bars above it.
     @media (max-height: 34em) {
-      :host {
+      app-star-button {
         position: sticky;
         display: block;
         width: fit-content;
@@ -29,7 +35,7 @@ import { Icon } from '../icon/icon';
         margin-inline: auto max(1rem, env(safe-area-inset-right, 0px));
       }
     }
-    .star {
+    app-star-button .star {
       display: inline-flex;
       align-items: center;
       justify-content: center;
@@ -49,16 +55,16 @@ import { Icon } from '../icon/icon';
         box-shadow 0.28s cubic-bezier(0.4, 0, 0.2, 1),
         transform 0.1s ease-out;
     }
-    .star app-icon {
+    app-star-button .star app-icon {
       width: min(1.5rem, 24px);
       height: min(1.5rem, 24px);
     }
-    .star:hover,
-    .star:active {
+    app-star-button .star:hover,
+    app-star-button .star:active {
       box-shadow: var(--app-fab-shadow-raised);
     }
     // Held under a finger it darkens and sinks a little, so a slow phone shows the tap was taken.
-    .star:active {
+    app-star-button .star:active {
       background: color-mix(
         in srgb,
         var(--app-color-primary),
@@ -69,16 +75,19 @@ import { Icon } from '../icon/icon';
     // Forced colours take the fill away: the outline keeps the button's edge, and a press shows
     // in the system's highlight.
     @media (forced-colors: active) {
-      .star {
+      app-star-button .star {
         border: 1px solid ButtonText;
       }
-      .star:active {
+      app-star-button .star:active {
         forced-color-adjust: none;
         background: Highlight;
         color: HighlightText;
       }
     }
   `,
+  // Drawn into the start page: its style names its own elements, so that the page has no
+  // scoping attributes for the parser to read before the first frame.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StarButton {
