@@ -23,6 +23,7 @@ import {
   BUILD,
   ORIGIN,
   PORT,
+  STATIC_ORIGIN,
   wantedFigures,
 } from './bench/options.mjs';
 import { STATIC_PAGE, removeStaticPage, writeStaticPage } from './bench/static-page.mjs';
@@ -57,6 +58,13 @@ const before =
     ['tools/serve.mjs', '--port', String(PORT + 1), '--dir', BEFORE_BUILD],
     `${BEFORE_ORIGIN}/index.html`,
   ));
+const staticHost =
+  wanted('first') &&
+  (await startServer(
+    'node',
+    ['tools/serve.mjs', '--port', String(PORT + 2), '--dir', BUILD],
+    `${STATIC_ORIGIN}/${STATIC_PAGE}`,
+  ));
 const builds = [
   { label: before ? 'after' : 'app', origin: ORIGIN },
   ...(before ? [{ label: 'before', origin: BEFORE_ORIGIN }] : []),
@@ -70,7 +78,7 @@ try {
   if (wanted('first')) {
     const staticPage = {
       label: 'static',
-      origin: ORIGIN,
+      origin: STATIC_ORIGIN,
       address: `/${STATIC_PAGE}`,
       static: true,
     };
@@ -88,5 +96,6 @@ try {
   await browser.close();
   await stopServer(server);
   if (before) await stopServer(before);
+  if (staticHost) await stopServer(staticHost);
   removeStaticPage();
 }

@@ -6,6 +6,8 @@ export const ORIGIN = `http://localhost:${PORT}`;
 /** An earlier build to measure beside this one, in the same run (`BENCH_BEFORE=folder`). */
 export const BEFORE_BUILD = process.env.BENCH_BEFORE;
 export const BEFORE_ORIGIN = `http://localhost:${PORT + 1}`;
+/** The static page's own host, so that it shares neither host nor origin with a build measured. */
+export const STATIC_ORIGIN = `http://localhost:${PORT + 2}`;
 
 /**
  * The figures a command line asks for: `--only=heap,taps` runs some of them, `--no-lighthouse`
