@@ -47,24 +47,28 @@ export function interstitialPreloads(creative) {
   );
 }
 
+/** The page with its head rewritten by `rewrite`; a page without a head stays as it is. */
+function withHead(html, rewrite) {
+  const end = html.indexOf('</head>');
+  return end < 0 ? html : rewrite(html.slice(0, end)) + html.slice(end);
+}
+
 /**
  * The page's head without what no frame draws: our comments, and the white space of the
  * overlay's style as src/index.html keeps it readable. The parser reads every byte of it first.
  */
 export function trimHead(html) {
-  const end = html.indexOf('</head>');
-  if (end < 0) return html;
-  const head = html
-    .slice(0, end)
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<style>([\s\S]*?)<\/style>/g, (style, css) =>
-      css.includes('\n')
-        ? `<style>${transformSync(css, { loader: 'css', minify: true }).code.trim()}</style>`
-        : style,
-    )
-    .replace(/>\s+</g, '><')
-    .trimEnd();
-  return head + html.slice(end);
+  return withHead(html, (head) =>
+    head
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/<style>([\s\S]*?)<\/style>/g, (style, css) =>
+        css.includes('\n')
+          ? `<style>${transformSync(css, { loader: 'css', minify: true }).code.trim()}</style>`
+          : style,
+      )
+      .replace(/>\s+</g, '><')
+      .trimEnd(),
+  );
 }
 
 /**
@@ -73,27 +77,24 @@ export function trimHead(html) {
  * own styles (`ng-app-id`) stay whole, as the app keeps them.
  */
 export function pruneUnreadProperties(html) {
-  const end = html.indexOf('</head>');
-  if (end < 0) return html;
-  const head = html.slice(0, end);
-  const read = new Set(Array.from(head.matchAll(/var\(\s*(--[\w-]+)/g), (match) => match[1]));
-  const pruned = head.replace(/<style>([\s\S]*?)<\/style>/g, (_, css) => {
-    const sheet = postcss.parse(css);
-    sheet.walkDecls(/^--/, (declaration) => {
-      if (!read.has(declaration.prop)) declaration.remove();
-    });
-    // A rule left empty goes, and so, in turn, does the block left empty by it.
-    for (let emptied = true; emptied;) {
-      emptied = false;
-      sheet.walk((node) => {
-        if (!('nodes' in node) || node.nodes?.length !== 0) return;
-        node.remove();
-        emptied = true;
+  return withHead(html, (head) => {
+    const read = new Set(Array.from(head.matchAll(/var\(\s*(--[\w-]+)/g), (match) => match[1]));
+    return head.replace(/<style>([\s\S]*?)<\/style>/g, (_, css) => {
+      const sheet = postcss.parse(css);
+      sheet.walkDecls(/^--/, (declaration) => {
+        if (read.has(declaration.prop)) return;
+        // The rule left empty goes too, and so, in turn, does the block left empty by it.
+        let emptied = declaration.parent;
+        declaration.remove();
+        while (emptied && emptied.type !== 'root' && emptied.nodes.length === 0) {
+          const parent = emptied.parent;
+          emptied.remove();
+          emptied = parent;
+        }
       });
-    }
-    return `<style>${sheet.toString()}</style>`;
+      return `<style>${sheet.toString()}</style>`;
+    });
   });
-  return pruned + html.slice(end);
 }
 
 /** Rewrites every page of the build folder. */
