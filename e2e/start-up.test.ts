@@ -413,12 +413,12 @@ for (const [kind, breakStorage] of Object.entries(brokenStorage)) {
     });
 
     test('a start whose script did not load recovers once the server is back', async ({ page }) => {
-      let failures = 1;
-      await page.route('**/main-*.js', (route) =>
-        route.request().method() === 'GET' && failures-- > 0
-          ? route.abort('internetdisconnected')
-          : route.continue(),
-      );
+      // The server is down until the page asks whether it is back.
+      let back = false;
+      await page.route('**/main-*.js', (route) => {
+        back ||= route.request().method() === 'HEAD';
+        return back ? route.continue() : route.abort('internetdisconnected');
+      });
       let pageLoads = 0;
       page.on('load', () => pageLoads++);
       await page.goto('/');

@@ -1,18 +1,21 @@
 // The page's start code (src/page-start) is written as TypeScript with its own tests; the build
-// compiles it on its own, minified, and writes it into the head of every page, where the start
-// code must run before anything else. tools/finish-build.ts then hashes it into the policy.
+// compiles it on its own, minified, and writes it at the end of every page's body, where it runs
+// as the page is parsed. tools/finish-build.ts then hashes it into the policy. What it loads after
+// the page's first frame, the hand-over to the app, is compiled to a file of the build.
 // Used by tools/start-page.mjs after `ng build`, and by the native build (tools/native-web.ts).
 import { buildSync } from 'esbuild';
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const PAGE_START_ENTRY = 'src/page-start/main.ts';
+export const HAND_OVER_ENTRY = 'src/page-start/hand-over-main.ts';
 
 /** Where src/index.html keeps the place of the start code. */
 const PLACE = /<script data-page-start(?:="")?><\/script>/;
 
-/** The start code, compiled to one script that runs as it is (no module). */
-export function compilePageStart(entry = PAGE_START_ENTRY) {
+/** One script that runs as it is (no module), minified; `define` names what the build gives it. */
+function compiled(entry, define = {}) {
   const { outputFiles } = buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -20,21 +23,76 @@ export function compilePageStart(entry = PAGE_START_ENTRY) {
     format: 'iife',
     target: 'es2020',
     legalComments: 'none',
+    define,
     write: false,
   });
-  const code = outputFiles[0].text.trim();
+  return outputFiles[0].text.trim();
+}
+
+/** The hand-over's file: its name carries its content's hash, as the build's other scripts do. */
+export function compileHandOver(entry = HAND_OVER_ENTRY) {
+  const code = compiled(entry);
+  const hash = createHash('sha256').update(code).digest('hex').slice(0, 10).toUpperCase();
+  return { file: `page-hand-over-${hash}.js`, code };
+}
+
+/** The start code, which loads the hand-over `handOverFile`, relative to the page's base. */
+export function compilePageStart(handOverFile, entry = PAGE_START_ENTRY) {
+  const code = compiled(entry, { HAND_OVER_SCRIPT: JSON.stringify(handOverFile) });
   if (/<\/script|<!--/i.test(code)) throw new Error('The start code cannot be written inline');
   return code;
 }
 
-/** The page with its start code in place; a page without the place for it is a build error. */
+/** Writes the hand-over into the build folder: the start code for its pages, naming it. */
+export function pageStartFor(folder) {
+  const handOver = compileHandOver();
+  writeFileSync(join(folder, handOver.file), handOver.code);
+  return compilePageStart(handOver.file);
+}
+
+/** The mark of a drawn control until the app runs, and its value where the build disabled it. */
+export const AWAITS_APP = 'data-awaits-app';
+export const DISABLED_HERE = 'aria-disabled';
+
+/** A button, or an input that is one, as the prerenderer writes it: values in double quotes. */
+const CONTROL = /<(button|input)((?:\s+[^\s"'>/=]+(?:="[^"]*")?)*)(\s*\/?)>/g;
+const SCRIPT = /(<script\b[\s\S]*?<\/script>)/;
+
+/**
+ * The page's controls marked as the app's to answer: the start code (src/page-start/taps.ts)
+ * lets them do nothing and the page's style dims them until the app runs. Marked here, they are
+ * shown so in the page's first frame, which the start code's work never holds up.
+ */
+export function markDrawnControls(html) {
+  const body = html.search(/<body[\s>]/);
+  if (body < 0) return html;
+  const mark = (tag, name, attributes, end) => {
+    const type = /\stype="([^"]*)"/.exec(attributes)?.[1];
+    if (name === 'input' && !['submit', 'button', 'reset'].includes(type ?? '')) return tag;
+    const disabled = /\saria-disabled(?:=|\s|$)/.test(attributes)
+      ? `${AWAITS_APP}=""`
+      : `${AWAITS_APP}="${DISABLED_HERE}" aria-disabled="true"`;
+    return `<${name}${attributes} ${disabled}${end}>`;
+  };
+  const marked = html
+    .slice(body)
+    .split(SCRIPT)
+    .map((part) => (SCRIPT.test(part) ? part : part.replace(CONTROL, mark)))
+    .join('');
+  return html.slice(0, body) + marked;
+}
+
+/**
+ * The page with its start code in place and its controls marked for it; a page without the
+ * place for it is a build error.
+ */
 export function inlinePageStart(html, code) {
   if (!PLACE.test(html)) throw new Error('The page has no place for the start code');
-  return html.replace(PLACE, () => `<script>${code}</script>`);
+  return markDrawnControls(html.replace(PLACE, () => `<script>${code}</script>`));
 }
 
 /** Writes the start code into every page of the build folder. */
-export function inlinePageStarts(folder, code = compilePageStart()) {
+export function inlinePageStarts(folder, code = pageStartFor(folder)) {
   for (const file of readdirSync(folder, { recursive: true }).map(String)) {
     if (!file.endsWith('.html')) continue;
     const page = join(folder, file);

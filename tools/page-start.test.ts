@@ -2,11 +2,19 @@ import { readFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { cspHash, inlineCode, securityHeaders } from './finish-build';
-import { compilePageStart, inlinePageStart } from './page-start.mjs';
+import {
+  AWAITS_APP,
+  DISABLED_HERE,
+  compileHandOver,
+  compilePageStart,
+  inlinePageStart,
+  markDrawnControls,
+} from './page-start.mjs';
 import { APP_STARTED_CLASS, APP_STARTING_CLASS } from '../src/app/start-up/start-contract';
 import { OVERLAY_MS } from '../src/page-start/overlay';
+import * as taps from '../src/page-start/taps';
 
-const code = compilePageStart();
+const code = compilePageStart('page-hand-over-0123456789.js');
 const index = readFileSync('src/index.html', 'utf8');
 
 describe('the page’s start code in the build', () => {
@@ -23,6 +31,14 @@ describe('the page’s start code in the build', () => {
     );
   });
 
+  it('names the hand-over by its content, the one address the start code loads', () => {
+    const { file, code: handOver } = compileHandOver();
+    expect(file).toMatch(/^page-hand-over-[0-9A-F]{10}\.js$/);
+    expect(compileHandOver().file).toBe(file);
+    expect(handOver).not.toContain('page-hand-over-');
+    expect(code).toContain('"page-hand-over-0123456789.js"');
+  });
+
   it('fails the build for a page without its place', () => {
     expect(() => inlinePageStart('<head></head>', code)).toThrow(/no place/);
   });
@@ -30,6 +46,7 @@ describe('the page’s start code in the build', () => {
   it('runs as a classic script after the drawn screen, on a page that comes covered', () => {
     const page = new JSDOM(inlinePageStart(index, code), {
       runScripts: 'dangerously',
+      pretendToBeVisual: true,
       url: 'https://guide.test/app/tabs/schedule',
     });
     const { document } = page.window;
@@ -46,5 +63,41 @@ describe('the page’s start code in the build', () => {
         `\\.${APP_STARTING_CLASS}:not\\(\\.${APP_STARTED_CLASS}\\) \\.splash \\{\\s*animation: [\\w-]+ 0s ${OVERLAY_MS / 1000}s forwards;`,
       ),
     );
+  });
+});
+
+describe('the drawn controls, marked as the app’s until it runs', () => {
+  it.each([
+    [
+      'a button',
+      '<button type="button" aria-label="Rate > this" class="star">',
+      `<button type="button" aria-label="Rate > this" class="star" ${AWAITS_APP}="${DISABLED_HERE}" aria-disabled="true">`,
+    ],
+    [
+      'a button with its own state, which stays',
+      '<button aria-disabled="false">',
+      `<button aria-disabled="false" ${AWAITS_APP}="">`,
+    ],
+    [
+      'an input that is a button',
+      '<input type="submit" value="Send">',
+      `<input type="submit" value="Send" ${AWAITS_APP}="${DISABLED_HERE}" aria-disabled="true">`,
+    ],
+    ['a text field', '<input type="text" name="q">', '<input type="text" name="q">'],
+    ['a word of the text', '<p>button</p>', '<p>button</p>'],
+  ])('%s', (_, drawn, marked) => {
+    expect(markDrawnControls(`<head></head><body>${drawn}</body>`)).toBe(
+      `<head></head><body>${marked}</body>`,
+    );
+  });
+
+  it('leaves the head and every script alone', () => {
+    const page =
+      '<head><script>"<button>"</script></head><body><script>x="<button>"</script></body>';
+    expect(markDrawnControls(page)).toBe(page);
+  });
+
+  it('is the mark the start code reads', () => {
+    expect([AWAITS_APP, DISABLED_HERE]).toEqual([taps.AWAITS_APP, taps.DISABLED_HERE]);
   });
 });

@@ -1,106 +1,107 @@
-import {
-  ShowingPage,
-  preloadLater,
-  askForStyleSheets,
-  whenMarkedShown,
-  whenPicturesSettled,
-} from './after-first-frame';
+import { ShowingPage, whenMarkedShown, whenPicturesSettled } from './after-first-frame';
 import { noteDrawnLink, openedByDrawnLink } from './drawn-link';
+import { guardDrawnTaps } from './taps';
 import { whenDrawnScreenParsed } from './drawn-screen';
-import { StartOverlay, coverWhileStarting, uncoverAtOnce } from './overlay';
-import { RecoveryPage, reloadWhenServerIsBack } from './recovery';
-import { guardTaps } from './taps';
-import {
-  START_ATTRIBUTE,
-  START_FAILED_EVENT,
-  StartOutcome,
-  startOutcome,
-} from '../app/start-up/start-contract';
+import { coverWhileStarting, uncoverAtOnce } from './overlay';
+import { FIRST_WAIT_MS, LONGEST_WAIT_MS } from './recovery';
 import {
   SCRIPT_ADDRESS_POLICIES,
   ScriptAddressTypes,
   trustedScriptAddress,
 } from '../app/helpers/trusted-script-address';
 
-/** What the start code needs of the page's window. */
-export interface StartPage extends RecoveryPage, ShowingPage {
+/** The link that names the app's start script, of a kind that browsers do not fetch. */
+export const START_SCRIPT_LINK = 'link[rel="app-start-script"]';
+
+/** The hand-over's script element names, in ms since the epoch, when the page's start began. */
+export const PAGE_BEGAN = 'data-page-began';
+
+/** What the page's start code needs of the page's window. */
+export interface DrawnPage extends ShowingPage {
   readonly document: Document;
-  readonly sessionStorage: RecoveryPage['sessionStorage'] & Pick<Storage, 'removeItem'>;
-  readonly location: RecoveryPage['location'] & Pick<Location, 'origin' | 'assign'>;
+  readonly location: Pick<Location, 'href' | 'origin'>;
+  readonly sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   requestAnimationFrame(callback: () => void): unknown;
+  addEventListener(type: 'online', listener: () => void): void;
   /** The browser's Trusted Types, where it has them. */
   readonly trustedTypes?: ScriptAddressTypes;
 }
 
+/** After the next frame, in a task of its own. A page in the background has no frames to wait for. */
+export function afterFrame(
+  page: Pick<DrawnPage, 'document' | 'requestAnimationFrame'>,
+  then: () => void,
+): void {
+  if (page.document.visibilityState === 'hidden') return then();
+  page.requestAnimationFrame(() => setTimeout(then));
+}
+
 /**
- * The page's start, run at the end of the drawn page as it is parsed: the overlay, the taps
- * until the app runs, the app's script once the drawn page is on the screen, and the recovery
- * when the app could not start.
+ * The page's start, run at the end of the drawn page as it is parsed. Before the page's first
+ * frame it decides only what that frame shows, the overlay for its time or a page read at once,
+ * and guards the drawn page's taps. All else,
+ * the hand-over to the app (`handOverScript`, src/page-start/hand-over.ts), is loaded once the
+ * first screen is on the screen, its pictures too: the parse before the frame stays as short as
+ * it can, and the rows come before any script.
  */
-export function startPage(page: StartPage): void {
+export function startPage(page: DrawnPage, handOverScript: string): void {
   const { document } = page;
   const root = document.documentElement;
+  const began = Date.now();
   // A page a drawn page's link opened while its app never ran is read at once, uncovered.
-  const overlay: StartOverlay = openedByDrawnLink(page, page.location.href, document.referrer)
-    ? uncoverAtOnce(root)
-    : coverWhileStarting(root);
-  const taps = guardTaps(document, page.location, (address) => noteDrawnLink(page, address));
-  let reported = false;
-  let recovering = false;
+  if (openedByDrawnLink(page, page.location.href, document.referrer)) uncoverAtOnce(root);
+  else coverWhileStarting(root, () => Date.now() - began);
+  guardDrawnTaps(document, page.location.origin, (address) => noteDrawnLink(page, address));
+  const handOver = () => {
+    preloadStartScript(document);
+    loadHandOver(page, handOverScript, began);
+  };
+  whenDrawnScreenParsed(document, () =>
+    afterFrame(page, () =>
+      whenPicturesSettled(document, () => whenMarkedShown(page, () => afterFrame(page, handOver))),
+    ),
+  );
+}
 
-  /** The app could not start: `address` names the file that did not load, when a load failed. */
-  const failed = (address: string, recover: boolean, report: boolean) => {
-    if (report && !reported) console.error(`The app could not start: ${address}`);
-    reported = true;
-    taps.failed();
-    overlay.uncover();
-    if (!recover || recovering) return;
-    recovering = true;
-    reloadWhenServerIsBack(page, address);
-  };
+/** The app's start script, fetched beside the hand-over that runs it. */
+function preloadStartScript(document: Document): void {
+  const named = document.querySelector<HTMLLinkElement>(START_SCRIPT_LINK);
+  if (!named) return;
+  const preload = document.createElement('link');
+  preload.rel = 'modulepreload';
+  preload.href = named.href;
+  document.head.appendChild(preload);
+}
 
-  // The app marks the page once it runs, or when its code ran and it still could not start.
-  new MutationObserver(() => {
-    const outcome = startOutcome(root);
-    if (outcome === StartOutcome.running) taps.running();
-    // Its own code failed: loading the page anew would not help.
-    if (outcome === StartOutcome.failed) failed(page.location.href, false, false);
-  }).observe(root, { attributes: true, attributeFilter: [START_ATTRIBUTE] });
-  // A failure after the app's script ran (the first screen's code did not load), reported by
-  // the app and naming the file that did not load.
-  document.addEventListener(START_FAILED_EVENT, (event) => {
-    const detail: unknown = (event as CustomEvent<unknown>).detail;
-    failed(typeof detail === 'string' ? detail : page.location.href, true, false);
-  });
-
-  // The app's script is named by a link that browsers do not fetch; it runs only once the
-  // drawn page has been drawn, and so does all the page needs besides its first frame.
-  const named = document.querySelector<HTMLLinkElement>('link[rel="app-start-script"]');
-  const load = (script: string) => {
-    const element = document.createElement('script');
-    element.type = 'module';
-    element.src = trustedScriptAddress(
-      page.trustedTypes,
-      SCRIPT_ADDRESS_POLICIES.startScript,
-      script,
-    );
-    element.onerror = () => failed(script, true, true);
-    document.body.appendChild(element);
+/**
+ * Loads the hand-over, telling it when the page `began`, and where it cannot load, tries again after growing waits and at once when
+ * the browser comes online; until it runs, the page is a static site, its overlay going by its
+ * style alone.
+ */
+function loadHandOver(page: DrawnPage, script: string, began: number): void {
+  const address = trustedScriptAddress(page.trustedTypes, SCRIPT_ADDRESS_POLICIES.handOver, script);
+  let wait = FIRST_WAIT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let failed = false;
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    clearTimeout(timer);
+    load();
   };
-  const afterTheFrame = () => {
-    if (named) load(named.href);
-    askForStyleSheets(document);
-    preloadLater(document);
+  const load = () => {
+    const element = page.document.createElement('script');
+    element.src = address;
+    element.setAttribute(PAGE_BEGAN, String(began));
+    element.onerror = () => {
+      element.remove();
+      if (wait === FIRST_WAIT_MS) console.error(`The app could not start: ${script}`);
+      failed = true;
+      timer = setTimeout(retry, wait);
+      wait = Math.min(wait * 2, LONGEST_WAIT_MS);
+    };
+    page.document.body.appendChild(element);
   };
-  // After the frame that shows the rows with their pictures. A page in the background has no
-  // frames to wait for.
-  const afterFrame = (then: () => void) => {
-    if (document.visibilityState === 'hidden') return then();
-    page.requestAnimationFrame(() => setTimeout(then));
-  };
-  const afterFirstFrame = () =>
-    afterFrame(() =>
-      whenPicturesSettled(document, () => whenMarkedShown(page, () => afterFrame(afterTheFrame))),
-    );
-  whenDrawnScreenParsed(document, afterFirstFrame);
+  page.addEventListener('online', retry);
+  load();
 }

@@ -1,28 +1,40 @@
-import { HOLD_LIMIT_MS, TapGuard, guardTaps } from './taps';
+import {
+  AWAITS_APP,
+  DISABLED_HERE,
+  HOLD_LIMIT_MS,
+  TapGuard,
+  guardDrawnTaps,
+  holdTaps,
+} from './taps';
 
 const ORIGIN = 'https://guide.test';
 
-/** A drawn page: a row link, a link elsewhere, the star button and a form's submit button. */
+/**
+ * A drawn page as the build writes it: a row link, a link elsewhere, the star button, a button
+ * with a state of its own and a form's submit button, the controls marked until the app runs.
+ */
 function drawnPage() {
   const document = window.document.implementation.createHTMLDocument('drawn');
   document.head.innerHTML = `<base href="${ORIGIN}/app/tabs/schedule">`;
-  // The start code runs in the head, while the page is still loading.
-  const location = { origin: ORIGIN, assign: vi.fn<(address: string) => void>() };
-  const guard = guardTaps(document, location);
+  const marked = `${AWAITS_APP}="${DISABLED_HERE}" aria-disabled="true"`;
   document.body.innerHTML = `
     <a class="row" href="/app/tabs/schedule/session/3"><span class="title">Snipers</span></a>
     <a class="elsewhere" href="https://other.test/">Other</a>
-    <button class="star" type="button">Rate</button>
-    <button class="labelled" type="button" aria-disabled="false">Labelled</button>
-    <form><button class="submit">Send</button></form>`;
-  document.dispatchEvent(new Event('DOMContentLoaded'));
+    <button class="star" type="button" ${marked}>Rate</button>
+    <button class="labelled" type="button" aria-disabled="false" ${AWAITS_APP}="">Labelled</button>
+    <form><button class="submit" ${marked}><span>Send</span></button></form>`;
+  const location = { origin: ORIGIN, assign: vi.fn<(address: string) => void>() };
+  const leftToBrowser = vi.fn<(address: string) => void>();
+  // The page's start code guards the drawn page; the hand-over holds taps during the take-over.
+  guardDrawnTaps(document, ORIGIN, leftToBrowser);
+  const guard = holdTaps(document, location, leftToBrowser);
   const tap = (selector: string, init: MouseEventInit = {}) =>
     // dispatchEvent is false when the page took the tap from the browser.
     !document
       .querySelector(selector)!
       .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...init }));
   const takingOver = () => document.documentElement.classList.add('app-started');
-  return { document, location, guard, tap, takingOver };
+  return { document, location, leftToBrowser, guard, tap, takingOver };
 }
 
 describe('taps on the drawn page', () => {
@@ -32,6 +44,9 @@ describe('taps on the drawn page', () => {
   it('leave a link to the browser before the app’s script runs', () => {
     const page = drawnPage();
     expect(page.tap('.row .title')).toBe(false);
+    expect(page.leftToBrowser).toHaveBeenCalledExactlyOnceWith(
+      `${ORIGIN}/app/tabs/schedule/session/3`,
+    );
     vi.advanceTimersByTime(10_000);
     expect(page.location.assign).not.toHaveBeenCalled();
   });
@@ -104,13 +119,14 @@ describe('taps on the drawn page', () => {
     const pressed = vi.fn();
     star.addEventListener('click', pressed);
 
-    expect(page.tap('.submit')).toBe(true);
+    expect(page.tap('.submit span')).toBe(true);
     expect(page.tap('.star')).toBe(true);
     expect(pressed).not.toHaveBeenCalled();
     expect(star.getAttribute('aria-disabled')).toBe('true');
 
     page.guard.running();
     expect(star.hasAttribute('aria-disabled')).toBe(false);
+    expect(page.document.querySelectorAll(`[${AWAITS_APP}]`)).toHaveLength(0);
     // A state the page set itself stays.
     expect(page.document.querySelector('.labelled')!.getAttribute('aria-disabled')).toBe('false');
     expect(page.tap('.star')).toBe(false);

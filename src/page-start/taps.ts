@@ -1,5 +1,4 @@
 import { APP_STARTED_CLASS } from '../app/start-up/start-contract';
-import { whenDrawnScreenParsed } from './drawn-screen';
 
 /**
  * The longest a tap on a link is held while the app takes the page over; after it the link
@@ -7,11 +6,13 @@ import { whenDrawnScreenParsed } from './drawn-screen';
  */
 export const HOLD_LIMIT_MS = 300;
 
-/** Controls that only the app gives a meaning to. */
-const CONTROLS = 'button, input[type="submit"], input[type="button"], input[type="reset"]';
-
-/** Marks the drawn page's controls until the app runs; the page's inline style dims them. */
-const AWAITS_APP = 'data-awaits-app';
+/**
+ * The mark the build gives the drawn page's controls until the app runs (tools/page-start.mjs);
+ * the page's inline style dims them. Its value names the state the build added for them.
+ */
+export const AWAITS_APP = 'data-awaits-app';
+/** The mark's value on a control the build also set `aria-disabled` on. */
+export const DISABLED_HERE = 'aria-disabled';
 
 /** What the page does with taps until the app runs. */
 export interface TapGuard {
@@ -36,17 +37,50 @@ function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): 
   );
 }
 
+/** The element of a tap, where it is one that can be asked for its link. */
+function tapped(event: Event): Element | undefined {
+  const target = event.target as Element | null;
+  return target && typeof target.closest === 'function' ? target : undefined;
+}
+
 /**
  * The drawn page works as a static site until the app runs: a tap on a link is the browser's own
- * navigation to that drawn page. Only while the app's script is already taking the page over (it
- * marks the page `app-started`) a tap on a link of this site is held, for at most
- * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
- * page's controls that are not links do nothing until the app runs (they are shown not yet
- * enabled), so that no tap is taken up by a page that cannot answer it; those the app adds
- * itself (the start-up ad's) are its own from the start. `leftToBrowser` hears of each link the
- * browser follows by itself before the app ran.
+ * navigation to that drawn page, and `leftToBrowser` hears of each link it follows so before the
+ * app's script takes the page over (it marks the page `app-started`). The drawn page's controls
+ * that are not links, which the build marks `AWAITS_APP` and shows not yet enabled, do nothing
+ * until the app runs, so that no tap is taken up by a page that cannot answer it; those the app
+ * adds itself (the start-up ad's) are its own from the start. Set up by the page's start code.
  */
-export function guardTaps(
+export function guardDrawnTaps(
+  document: Document,
+  origin: string,
+  leftToBrowser: (address: string) => void,
+): void {
+  const root = document.documentElement;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = tapped(event);
+      const link = target?.closest<HTMLAnchorElement>('a[href]');
+      if (link) {
+        if (plainLink(event, link, origin) && !root.classList.contains(APP_STARTED_CLASS))
+          leftToBrowser(link.href);
+      } else if (target?.closest(`[${AWAITS_APP}]`)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * The taps while the app's script takes the drawn page over (it marks the page `app-started`): a
+ * tap on a link of this site is held, for at most `HOLD_LIMIT_MS`, so that the app can follow it
+ * without loading the page anew; where the start fails, it goes to its page at once, and
+ * `leftToBrowser` hears of it. Set up by the hand-over, beside `guardDrawnTaps`.
+ */
+export function holdTaps(
   document: Document,
   location: Pick<Location, 'origin' | 'assign'>,
   leftToBrowser: (address: string) => void = () => undefined,
@@ -55,9 +89,6 @@ export function guardTaps(
   let state: 'drawn' | 'running' | 'failed' = 'drawn';
   let held: HTMLAnchorElement | undefined;
   let holdTimer: ReturnType<typeof setTimeout> | undefined;
-  const waiting: Element[] = [];
-  const disabledHere: Element[] = [];
-  let parsed = false;
 
   const release = (): HTMLAnchorElement | undefined => {
     const link = held;
@@ -69,50 +100,26 @@ export function guardTaps(
   document.addEventListener(
     'click',
     (event) => {
-      if (state === 'running') return;
-      const target = event.target as Element | null;
-      if (!target || typeof target.closest !== 'function') return;
-      const link = target.closest<HTMLAnchorElement>('a[href]');
-      if (link) {
-        if (!plainLink(event, link, location.origin)) return;
-        if (state === 'failed' || !root.classList.contains(APP_STARTED_CLASS))
-          return leftToBrowser(link.href);
-        event.preventDefault();
-        release();
-        held = link;
-        holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
-        return;
-      }
-      const control = target.closest(CONTROLS);
-      // Until the drawn screen is parsed, every control is still the drawn page's.
-      if (control && (!parsed || control.hasAttribute(AWAITS_APP))) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
+      if (state !== 'drawn' || !root.classList.contains(APP_STARTED_CLASS)) return;
+      const link = tapped(event)?.closest<HTMLAnchorElement>('a[href]');
+      if (!link || !plainLink(event, link, location.origin)) return;
+      event.preventDefault();
+      release();
+      held = link;
+      holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
     },
     true,
   );
-
-  /** Shows the drawn page's controls, to the eye and to assistive technology, not yet enabled. */
-  const markControls = () => {
-    parsed = true;
-    if (state !== 'drawn') return;
-    for (const control of Array.from(document.querySelectorAll(CONTROLS))) {
-      control.setAttribute(AWAITS_APP, '');
-      waiting.push(control);
-      if (control.hasAttribute('aria-disabled')) continue;
-      control.setAttribute('aria-disabled', 'true');
-      disabledHere.push(control);
-    }
-  };
-  whenDrawnScreenParsed(document, markControls);
 
   return {
     running() {
       if (state !== 'drawn') return;
       state = 'running';
-      for (const control of waiting.splice(0)) control.removeAttribute(AWAITS_APP);
-      for (const control of disabledHere.splice(0)) control.removeAttribute('aria-disabled');
+      for (const control of Array.from(document.querySelectorAll(`[${AWAITS_APP}]`))) {
+        if (control.getAttribute(AWAITS_APP) === DISABLED_HERE)
+          control.removeAttribute('aria-disabled');
+        control.removeAttribute(AWAITS_APP);
+      }
       let link = release();
       if (!link) return;
       // The app may have drawn the link anew: the tap goes to the link of the same address.
