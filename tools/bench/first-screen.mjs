@@ -133,6 +133,9 @@ async function freshLoad(browser, subject, { network } = {}) {
     origin: subject.origin,
     device: PIXEL_7,
   });
+  // The preparing page's last requests end here: one still under way held the connection that
+  // the load would have taken, and cost it a round trip on the slow network.
+  await page.goto('about:blank');
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
