@@ -19,8 +19,15 @@ export async function setTextSize(page: Page, pixels: number): Promise<void> {
   await session.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
 }
 
-/** Waits until dialogs and toasts have finished fading in. */
+/**
+ * Waits until dialogs and toasts have finished fading in, and are still settled two frames
+ * later: a dialog just shown may start its fade a frame after it is in the page.
+ */
 export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(animationsSettled);
+  await page.evaluate(
+    () => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))),
+  );
   await page.waitForFunction(animationsSettled);
 }
 

@@ -25,10 +25,10 @@ export interface HandOverPage extends DrawnPage, RecoveryPage {
 }
 
 /**
- * The drawn page's hand-over to the app, which the page's start code loads once the page's first
- * screen is on the screen (the page `began` at that time, in ms since the epoch): the taps until
- * the app runs, the app's script, the
- * full style sheet and the start-up ad's preloads, and the recovery when the app could not start.
+ * The drawn page's hand-over to the app, which the page's start code loads once the first screen
+ * is on the screen, on a page that `began` then (ms since the epoch): the taps held while the app
+ * takes the page over, the app's script, the full style sheet and the start-up ad's preloads, and
+ * the recovery when the app could not start.
  */
 export function handOver(page: HandOverPage, began: number): void {
   const { document } = page;

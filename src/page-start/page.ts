@@ -39,10 +39,9 @@ export function afterFrame(
 /**
  * The page's start, run at the end of the drawn page as it is parsed. Before the page's first
  * frame it decides only what that frame shows, the overlay for its time or a page read at once,
- * and guards the drawn page's taps. All else,
- * the hand-over to the app (`handOverScript`, src/page-start/hand-over.ts), is loaded once the
- * first screen is on the screen, its pictures too: the parse before the frame stays as short as
- * it can, and the rows come before any script.
+ * and guards the drawn page's taps. All else, the hand-over to the app (`handOverScript`,
+ * src/page-start/hand-over.ts), is loaded once the first screen is on the screen with its
+ * pictures: the parse before the first frame stays as short as it can.
  */
 export function startPage(page: DrawnPage, handOverScript: string): void {
   const { document } = page;
@@ -74,9 +73,9 @@ function preloadStartScript(document: Document): void {
 }
 
 /**
- * Loads the hand-over, telling it when the page `began`, and where it cannot load, tries again after growing waits and at once when
- * the browser comes online; until it runs, the page is a static site, its overlay going by its
- * style alone.
+ * Loads the hand-over, telling it when the page `began`; where it cannot load, tries again after
+ * growing waits and at once when the browser comes online. Until it runs, the page is a static
+ * site.
  */
 function loadHandOver(page: DrawnPage, script: string, began: number): void {
   const address = trustedScriptAddress(page.trustedTypes, SCRIPT_ADDRESS_POLICIES.handOver, script);
