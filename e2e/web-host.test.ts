@@ -172,7 +172,7 @@ test.describe('served as the real host serves it', { tag: '@host' }, () => {
       expect.soft(policy['require-trusted-types-for'], path).toBe("'script'");
       expect
         .soft(policy['trusted-types'], path)
-        .toBe('angular angular#bundler emberfall-hand-over emberfall-start emberfall-worker');
+        .toBe('angular angular#bundler emberfall-start emberfall-worker');
     }
   });
 

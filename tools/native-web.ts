@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, writeFileSync, copyFileSync, existsSync } fr
 import { join } from 'node:path';
 import { cspHash, inlineCode } from './finish-build';
 import { contentSecurityPolicy } from './host-rules.mjs';
-import { inlinePageStart, pageStartFor } from './page-start.mjs';
+import { compilePageStart, inlinePageStart } from './page-start.mjs';
 import { environment } from '../src/environments/environment.native';
 
 export const NATIVE_BUILD = 'dist/emberfall-guide-native/browser';
@@ -49,7 +49,7 @@ export function finishNativeBuild(folder: string): void {
   const files = readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
     .map((entry) => join(entry.parentPath, entry.name));
-  const start = pageStartFor(folder);
+  const start = compilePageStart();
   const pages = files.map((file) => inlinePageStart(readFileSync(file, 'utf8'), start));
   const policy = nativePolicy(pages);
   files.forEach((file, index) => writeFileSync(file, shellPage(pages[index], policy)));

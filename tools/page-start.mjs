@@ -1,21 +1,18 @@
 // The page's start code (src/page-start) is written as TypeScript with its own tests; the build
-// compiles it on its own, minified, and writes it at the end of every page's body, where it runs
-// as the page is parsed. tools/finish-build.ts then hashes it into the policy. What it loads after
-// the page's first frame, the hand-over to the app, is compiled to a file of the build.
+// compiles it on its own, minified, and writes it into the head of every page, where the start
+// code must run before anything else. tools/finish-build.ts then hashes it into the policy.
 // Used by tools/start-page.mjs after `ng build`, and by the native build (tools/native-web.ts).
 import { buildSync } from 'esbuild';
-import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const PAGE_START_ENTRY = 'src/page-start/main.ts';
-export const HAND_OVER_ENTRY = 'src/page-start/hand-over-main.ts';
 
 /** Where src/index.html keeps the place of the start code. */
 const PLACE = /<script data-page-start(?:="")?><\/script>/;
 
-/** One script that runs as it is (no module), minified; `define` names what the build gives it. */
-function compiled(entry, define = {}) {
+/** The start code, compiled to one script that runs as it is (no module). */
+export function compilePageStart(entry = PAGE_START_ENTRY) {
   const { outputFiles } = buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -23,31 +20,11 @@ function compiled(entry, define = {}) {
     format: 'iife',
     target: 'es2020',
     legalComments: 'none',
-    define,
     write: false,
   });
-  return outputFiles[0].text.trim();
-}
-
-/** The hand-over's file: its name carries its content's hash, as the build's other scripts do. */
-export function compileHandOver(entry = HAND_OVER_ENTRY) {
-  const code = compiled(entry);
-  const hash = createHash('sha256').update(code).digest('hex').slice(0, 10).toUpperCase();
-  return { file: `page-hand-over-${hash}.js`, code };
-}
-
-/** The start code, which loads the hand-over `handOverFile`, relative to the page's base. */
-export function compilePageStart(handOverFile, entry = PAGE_START_ENTRY) {
-  const code = compiled(entry, { HAND_OVER_SCRIPT: JSON.stringify(handOverFile) });
+  const code = outputFiles[0].text.trim();
   if (/<\/script|<!--/i.test(code)) throw new Error('The start code cannot be written inline');
   return code;
-}
-
-/** Writes the hand-over into the build folder: the start code for its pages, naming it. */
-export function pageStartFor(folder) {
-  const handOver = compileHandOver();
-  writeFileSync(join(folder, handOver.file), handOver.code);
-  return compilePageStart(handOver.file);
 }
 
 /** The mark of a drawn control until the app runs, and its value where the build disabled it. */
@@ -92,7 +69,7 @@ export function inlinePageStart(html, code) {
 }
 
 /** Writes the start code into every page of the build folder. */
-export function inlinePageStarts(folder, code = pageStartFor(folder)) {
+export function inlinePageStarts(folder, code = compilePageStart()) {
   for (const file of readdirSync(folder, { recursive: true }).map(String)) {
     if (!file.endsWith('.html')) continue;
     const page = join(folder, file);

@@ -5,7 +5,6 @@ import { cspHash, inlineCode, securityHeaders } from './finish-build';
 import {
   AWAITS_APP,
   DISABLED_HERE,
-  compileHandOver,
   compilePageStart,
   inlinePageStart,
   markDrawnControls,
@@ -14,7 +13,7 @@ import { APP_STARTED_CLASS, APP_STARTING_CLASS } from '../src/app/start-up/start
 import { OVERLAY_MS } from '../src/page-start/overlay';
 import * as taps from '../src/page-start/taps';
 
-const code = compilePageStart('page-hand-over-0123456789.js');
+const code = compilePageStart();
 const index = readFileSync('src/index.html', 'utf8');
 
 describe('the page’s start code in the build', () => {
@@ -29,14 +28,6 @@ describe('the page’s start code in the build', () => {
     expect(inlinePageStart(drawn, 'go("$&")')).toBe(
       '<body><app-root>$&</app-root><script>go("$&")</script></body>',
     );
-  });
-
-  it('names the hand-over by its content, the one address the start code loads', () => {
-    const { file, code: handOver } = compileHandOver();
-    expect(file).toMatch(/^page-hand-over-[0-9A-F]{10}\.js$/);
-    expect(compileHandOver().file).toBe(file);
-    expect(handOver).not.toContain('page-hand-over-');
-    expect(code).toContain('"page-hand-over-0123456789.js"');
   });
 
   it('fails the build for a page without its place', () => {

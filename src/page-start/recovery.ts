@@ -2,7 +2,7 @@ import { BudgetPage, MAX_RELOADS, reloadsSpent, spendReload } from './reload-bud
 
 /** The first wait before asking whether the server is back; it doubles with every try. */
 export const FIRST_WAIT_MS = 1000;
-export const LONGEST_WAIT_MS = 30_000;
+const LONGEST_WAIT_MS = 30_000;
 
 /** What the recovery needs of the page. */
 export interface RecoveryPage extends BudgetPage {

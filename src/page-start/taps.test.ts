@@ -1,11 +1,4 @@
-import {
-  AWAITS_APP,
-  DISABLED_HERE,
-  HOLD_LIMIT_MS,
-  TapGuard,
-  guardDrawnTaps,
-  holdTaps,
-} from './taps';
+import { AWAITS_APP, DISABLED_HERE, HOLD_LIMIT_MS, TapGuard, guardTaps } from './taps';
 
 const ORIGIN = 'https://guide.test';
 
@@ -24,17 +17,14 @@ function drawnPage() {
     <button class="labelled" type="button" aria-disabled="false" ${AWAITS_APP}="">Labelled</button>
     <form><button class="submit" ${marked}><span>Send</span></button></form>`;
   const location = { origin: ORIGIN, assign: vi.fn<(address: string) => void>() };
-  const leftToBrowser = vi.fn<(address: string) => void>();
-  // The page's start code guards the drawn page; the hand-over holds taps during the take-over.
-  guardDrawnTaps(document, ORIGIN, leftToBrowser);
-  const guard = holdTaps(document, location, leftToBrowser);
+  const guard = guardTaps(document, location);
   const tap = (selector: string, init: MouseEventInit = {}) =>
     // dispatchEvent is false when the page took the tap from the browser.
     !document
       .querySelector(selector)!
       .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...init }));
   const takingOver = () => document.documentElement.classList.add('app-started');
-  return { document, location, leftToBrowser, guard, tap, takingOver };
+  return { document, location, guard, tap, takingOver };
 }
 
 describe('taps on the drawn page', () => {
@@ -44,9 +34,6 @@ describe('taps on the drawn page', () => {
   it('leave a link to the browser before the app’s script runs', () => {
     const page = drawnPage();
     expect(page.tap('.row .title')).toBe(false);
-    expect(page.leftToBrowser).toHaveBeenCalledExactlyOnceWith(
-      `${ORIGIN}/app/tabs/schedule/session/3`,
-    );
     vi.advanceTimersByTime(10_000);
     expect(page.location.assign).not.toHaveBeenCalled();
   });

@@ -37,50 +37,17 @@ function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): 
   );
 }
 
-/** The element of a tap, where it is one that can be asked for its link. */
-function tapped(event: Event): Element | undefined {
-  const target = event.target as Element | null;
-  return target && typeof target.closest === 'function' ? target : undefined;
-}
-
 /**
  * The drawn page works as a static site until the app runs: a tap on a link is the browser's own
- * navigation to that drawn page, and `leftToBrowser` hears of each link it follows so before the
- * app's script takes the page over (it marks the page `app-started`). The drawn page's controls
- * that are not links, which the build marks `AWAITS_APP` and shows not yet enabled, do nothing
- * until the app runs, so that no tap is taken up by a page that cannot answer it; those the app
- * adds itself (the start-up ad's) are its own from the start. Set up by the page's start code.
+ * navigation to that drawn page. Only while the app's script is already taking the page over (it
+ * marks the page `app-started`) a tap on a link of this site is held, for at most
+ * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
+ * page's controls that are not links, which the build marks `AWAITS_APP` and shows not yet
+ * enabled, do nothing until the app runs, so that no tap is taken up by a page that cannot answer
+ * it; those the app adds itself (the start-up ad's) are its own from the start. `leftToBrowser` hears of each link the
+ * browser follows by itself before the app ran.
  */
-export function guardDrawnTaps(
-  document: Document,
-  origin: string,
-  leftToBrowser: (address: string) => void,
-): void {
-  const root = document.documentElement;
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = tapped(event);
-      const link = target?.closest<HTMLAnchorElement>('a[href]');
-      if (link) {
-        if (plainLink(event, link, origin) && !root.classList.contains(APP_STARTED_CLASS))
-          leftToBrowser(link.href);
-      } else if (target?.closest(`[${AWAITS_APP}]`)) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    },
-    true,
-  );
-}
-
-/**
- * The taps while the app's script takes the drawn page over (it marks the page `app-started`): a
- * tap on a link of this site is held, for at most `HOLD_LIMIT_MS`, so that the app can follow it
- * without loading the page anew; where the start fails, it goes to its page at once, and
- * `leftToBrowser` hears of it. Set up by the hand-over, beside `guardDrawnTaps`.
- */
-export function holdTaps(
+export function guardTaps(
   document: Document,
   location: Pick<Location, 'origin' | 'assign'>,
   leftToBrowser: (address: string) => void = () => undefined,
@@ -100,13 +67,24 @@ export function holdTaps(
   document.addEventListener(
     'click',
     (event) => {
-      if (state !== 'drawn' || !root.classList.contains(APP_STARTED_CLASS)) return;
-      const link = tapped(event)?.closest<HTMLAnchorElement>('a[href]');
-      if (!link || !plainLink(event, link, location.origin)) return;
-      event.preventDefault();
-      release();
-      held = link;
-      holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
+      if (state === 'running') return;
+      const target = event.target as Element | null;
+      if (!target || typeof target.closest !== 'function') return;
+      const link = target.closest<HTMLAnchorElement>('a[href]');
+      if (link) {
+        if (!plainLink(event, link, location.origin)) return;
+        if (state === 'failed' || !root.classList.contains(APP_STARTED_CLASS))
+          return leftToBrowser(link.href);
+        event.preventDefault();
+        release();
+        held = link;
+        holdTimer = setTimeout(() => location.assign(release()?.href ?? link.href), HOLD_LIMIT_MS);
+        return;
+      }
+      if (target.closest(`[${AWAITS_APP}]`)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
     },
     true,
   );

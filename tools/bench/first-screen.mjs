@@ -194,8 +194,14 @@ async function repeatLoad(context, subject, network) {
 
 const CASES = ['fresh', 'slow', 'repeat', 'repeatSlow'];
 
-/** The subjects in the order of one round: every other round backwards, so none always goes first. */
-const inTurn = (subjects, run) => (run % 2 === 0 ? subjects : [...subjects].reverse());
+/**
+ * The subjects in the order of one round: every other round, those before the last (the static
+ * page) go backwards. Each build goes first as often as the other, and no subject is loaded twice
+ * in a row: its worker would still be busy with the page before, which cost the build that went
+ * both last and first about 0.05x on the repeat visit.
+ */
+export const inTurn = (subjects, run) =>
+  run % 2 === 0 ? subjects : [...subjects.slice(0, -1).reverse(), subjects[subjects.length - 1]];
 
 async function measureLoads(browser, subjects) {
   const loads = Object.fromEntries(

@@ -4,9 +4,7 @@
 
 /** Our own Trusted Types policies, as the page's security policy lists them. */
 export const SCRIPT_ADDRESS_POLICIES = {
-  /** The page's start code's, for the drawn page's hand-over to the app. */
-  handOver: 'emberfall-hand-over',
-  /** The hand-over's, for the app's start script. */
+  /** The start code's, for the app's start script. */
   startScript: 'emberfall-start',
   /** The update service's, for the offline copy's worker. */
   offlineWorker: 'emberfall-worker',
