@@ -1,6 +1,7 @@
 // The page's start code (src/page-start) is written as TypeScript with its own tests; the build
-// compiles it on its own, minified, and writes it into the head of every page, where the start
-// code must run before anything else. tools/finish-build.ts then hashes it into the policy.
+// compiles it on its own, minified, and writes it at the end of every page's body, where it runs
+// as the page is parsed, and marks the page's controls for it. tools/finish-build.ts then hashes
+// it into the policy.
 // Used by tools/start-page.mjs after `ng build`, and by the native build (tools/native-web.ts).
 import { buildSync } from 'esbuild';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';

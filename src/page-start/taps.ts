@@ -44,8 +44,8 @@ function plainLink(event: MouseEvent, link: HTMLAnchorElement, origin: string): 
  * `HOLD_LIMIT_MS`, so that the app can follow it without loading the page anew. The drawn
  * page's controls that are not links, which the build marks `AWAITS_APP` and shows not yet
  * enabled, do nothing until the app runs, so that no tap is taken up by a page that cannot answer
- * it; those the app adds itself (the start-up ad's) are its own from the start. `leftToBrowser` hears of each link the
- * browser follows by itself before the app ran.
+ * it; those the app adds itself (the start-up ad's) are its own from the start. `leftToBrowser`
+ * hears of each link the browser follows by itself before the app ran.
  */
 export function guardTaps(
   document: Document,
