@@ -6,6 +6,7 @@
 import { buildSync } from 'esbuild';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { AWAITS_APP, DISABLED_HERE } from '../src/page-start/control-marks.mjs';
 
 export const PAGE_START_ENTRY = 'src/page-start/main.ts';
 
@@ -27,10 +28,6 @@ export function compilePageStart(entry = PAGE_START_ENTRY) {
   if (/<\/script|<!--/i.test(code)) throw new Error('The start code cannot be written inline');
   return code;
 }
-
-/** The mark of a drawn control until the app runs, and its value where the build disabled it. */
-export const AWAITS_APP = 'data-awaits-app';
-export const DISABLED_HERE = 'aria-disabled';
 
 /** A button, or an input that is one, as the prerenderer writes it: values in double quotes. */
 const CONTROL = /<(button|input)((?:\s+[^\s"'>/=]+(?:="[^"]*")?)*)(\s*\/?)>/g;

@@ -2,16 +2,10 @@ import { readFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { cspHash, inlineCode, securityHeaders } from './finish-build';
-import {
-  AWAITS_APP,
-  DISABLED_HERE,
-  compilePageStart,
-  inlinePageStart,
-  markDrawnControls,
-} from './page-start.mjs';
+import { compilePageStart, inlinePageStart, markDrawnControls } from './page-start.mjs';
+import { AWAITS_APP, DISABLED_HERE } from '../src/page-start/control-marks.mjs';
 import { APP_STARTED_CLASS, APP_STARTING_CLASS } from '../src/app/start-up/start-contract';
 import { OVERLAY_MS } from '../src/page-start/overlay';
-import * as taps from '../src/page-start/taps';
 
 const code = compilePageStart();
 const index = readFileSync('src/index.html', 'utf8');
@@ -86,9 +80,5 @@ describe('the drawn controls, marked as the app’s until it runs', () => {
     const page =
       '<head><script>"<button>"</script></head><body><script>x="<button>"</script></body>';
     expect(markDrawnControls(page)).toBe(page);
-  });
-
-  it('is the mark the start code reads', () => {
-    expect([AWAITS_APP, DISABLED_HERE]).toEqual([taps.AWAITS_APP, taps.DISABLED_HERE]);
   });
 });

@@ -1,18 +1,13 @@
 import { APP_STARTED_CLASS } from '../app/start-up/start-contract';
+import { AWAITS_APP, DISABLED_HERE } from './control-marks.mjs';
+
+export { AWAITS_APP, DISABLED_HERE };
 
 /**
  * The longest a tap on a link is held while the app takes the page over; after it the link
  * navigates as a plain link does.
  */
 export const HOLD_LIMIT_MS = 300;
-
-/**
- * The mark the build gives the drawn page's controls until the app runs (tools/page-start.mjs);
- * the page's inline style dims them. Its value names the state the build added for them.
- */
-export const AWAITS_APP = 'data-awaits-app';
-/** The mark's value on a control the build also set `aria-disabled` on. */
-export const DISABLED_HERE = 'aria-disabled';
 
 /** What the page does with taps until the app runs. */
 export interface TapGuard {

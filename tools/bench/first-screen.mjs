@@ -198,7 +198,7 @@ const CASES = ['fresh', 'slow', 'repeat', 'repeatSlow'];
  * The subjects in the order of one round: every other round, those before the last (the static
  * page) go backwards. Each build goes first as often as the other, and no subject is loaded twice
  * in a row: its worker would still be busy with the page before, which cost the build that went
- * both last and first about 0.05x on the repeat visit.
+ * both last and first 0.06–0.07x on the repeat visit.
  */
 export const inTurn = (subjects, run) =>
   run % 2 === 0 ? subjects : [...subjects.slice(0, -1).reverse(), subjects[subjects.length - 1]];
